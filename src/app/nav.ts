@@ -1,0 +1,91 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+
+export type PageType = Type<unknown>;
+export type NavParamsRecord = Record<string, unknown>;
+
+/** What a page can do with the stack it stands on. */
+export interface Stack {
+  push(page: PageType, params?: NavParamsRecord): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(page: PageType, params?: NavParamsRecord): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+}
+
+/** The tabs page as the pages inside its tabs see it. */
+export interface TabsHost {
+  select(index: number): void;
+  readonly selectedIndex: number;
+}
+export const TABS_HOST = new InjectionToken<TabsHost>('TabsHost');
+
+function ionStack(nav: () => IonNav | undefined): Stack {
+  const need = (): IonNav => {
+    const n = nav();
+    if (!n) throw new Error('navigation stack not ready');
+    return n;
+  };
+  return {
+    push: (page, params = {}) => need().push(page, params),
+    pop: () => need().pop(),
+    setRoot: (page, params = {}) => need().setRoot(page, params),
+    canGoBack: () => need().canGoBack(),
+  };
+}
+
+/** The app's root stack, shown by RootComponent. */
+@Injectable({ providedIn: 'root' })
+export class RootStack implements Stack {
+  private nav?: IonNav;
+  private readonly stack = ionStack(() => this.nav);
+
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  push(page: PageType, params?: NavParamsRecord) {
+    return this.stack.push(page, params);
+  }
+  pop() {
+    return this.stack.pop();
+  }
+  setRoot(page: PageType, params?: NavParamsRecord) {
+    return this.stack.setRoot(page, params);
+  }
+  canGoBack() {
+    return this.stack.canGoBack();
+  }
+}
+
+/**
+ * A page's own navigation: its stack (a tab's, or the root stack), the tabs
+ * page as parent when it stands inside a tab, and the app's root stack.
+ */
+export class NavCtrl implements Stack {
+  constructor(
+    private readonly stack: Stack,
+    readonly parent: TabsHost | null,
+    readonly root: RootStack,
+  ) {}
+
+  push(page: PageType, params?: NavParamsRecord) {
+    return this.stack.push(page, params);
+  }
+  pop() {
+    return this.stack.pop();
+  }
+  setRoot(page: PageType, params?: NavParamsRecord) {
+    return this.stack.setRoot(page, params);
+  }
+  canGoBack() {
+    return this.stack.canGoBack();
+  }
+}
+
+/** Call from a page's field initialiser or constructor. */
+export function injectNav(): NavCtrl {
+  const root = inject(RootStack);
+  const nav = inject(IonNav, { optional: true });
+  const tabs = inject(TABS_HOST, { optional: true });
+  return new NavCtrl(nav ? ionStack(() => nav) : root, tabs, root);
+}

@@ -1,0 +1,41 @@
+/** Fixed settings of one deployment; built into the app, never read at run time. */
+export interface Settings {
+  readonly production: boolean;
+  readonly region: string;
+  readonly identityPoolId: string;
+  readonly userPoolId: string;
+  readonly userPoolClientId: string;
+  readonly userAgent: string;
+  /** Bucket that receives documents uploaded straight from the app. */
+  readonly documentBucket: string;
+  /** Public picture bucket's base address; ends in "/". */
+  readonly pictureBaseUrl: string;
+  /** Service endpoints; absent in production, where the SDK's defaults apply. */
+  readonly endpoints?: {
+    readonly dynamodb: string;
+    readonly s3: string;
+    readonly cognitoIdp: string;
+    readonly cognitoIdentity: string;
+    readonly lambda: string;
+  };
+  /** The firm's web service (notice e-mail to the funeral home). */
+  readonly webServiceHost: string;
+  readonly webServiceToken: string;
+  readonly geocodeUrl: string;
+  readonly geocodeKey: string;
+  readonly analyticsTrackerId: string;
+  readonly analyticsUserId: string;
+  /** Where analytics hits go; absent in production, which uses Google Analytics itself. */
+  readonly analyticsCollectorUrl?: string;
+  readonly mapsDirectionsBaseUrl: string;
+  readonly shareImageUrl: string;
+  /** Shared event links: this address + "?eventID=" + id. */
+  readonly shareLinkBaseUrl: string;
+  readonly fontCssUrl: string;
+  readonly maker: {
+    readonly website: string;
+    readonly name: string;
+    readonly postalAddress: string;
+    readonly supportEmail: string;
+  };
+}

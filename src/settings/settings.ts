@@ -1,0 +1,41 @@
+import local from '../../local-cloud/local-cloud.json';
+import { Settings } from './settings.model';
+
+// The local build: every endpoint is the local cloud on 127.0.0.1.
+const base = `http://${local.host}`;
+const port = local.ports;
+
+export const settings: Settings = {
+  production: false,
+  region: local.region,
+  identityPoolId: local.identityPoolId,
+  userPoolId: local.userPoolId,
+  userPoolClientId: local.userPoolClientId,
+  userAgent: 'MobileHub v0.1',
+  documentBucket: local.buckets.documents,
+  pictureBaseUrl: `${base}:${port.s3}/${local.buckets.pictures}/`,
+  endpoints: {
+    dynamodb: `${base}:${port.dynamodb}`,
+    s3: `${base}:${port.s3}`,
+    cognitoIdp: `${base}:${port.cognitoIdp}`,
+    cognitoIdentity: `${base}:${port.cognitoIdentity}`,
+    lambda: `${base}:${port.lambda}`,
+  },
+  webServiceHost: `${base}:${port.webService}`,
+  webServiceToken: local.webServiceToken,
+  geocodeUrl: `${base}:${port.geocode}/maps/api/geocode/json`,
+  geocodeKey: local.geocodeKey,
+  analyticsTrackerId: local.analyticsTrackerId,
+  analyticsUserId: 'GathrixTest',
+  analyticsCollectorUrl: `${base}:${port.analytics}/collect`,
+  mapsDirectionsBaseUrl: 'https://www.google.com/maps/dir/',
+  shareImageUrl: 'https://quillmere.example.com/share-image.png',
+  shareLinkBaseUrl: 'https://quillmere.example.com/event',
+  fontCssUrl: 'fonts/roboto/roboto.css',
+  maker: {
+    website: 'https://www.example.com',
+    name: 'Example Memorial Software, Inc.',
+    postalAddress: '100 Example Street, Springfield, IL 62701',
+    supportEmail: 'support@example.com',
+  },
+};
