@@ -1,0 +1,40 @@
+// `npm start`: builds the local app, starts the local cloud (seeded; pass
+// --fresh to start from an empty data folder) and serves the app on 127.0.0.1.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { run } from './run.mjs';
+import { startStaticServer } from './static-server.mjs';
+import { startLocalCloud } from '../local-cloud/index.mjs';
+import config from '../local-cloud/local-cloud.json' with { type: 'json' };
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const fresh = args.includes('--fresh');
+const dataIndex = args.indexOf('--data');
+const dataDir = dataIndex >= 0 ? resolve(args[dataIndex + 1]) : join(repo, '.local-cloud-data');
+
+const code = await run('node', ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'local'], { cwd: repo });
+if (code !== 0) process.exit(code);
+
+let cloud;
+let server;
+try {
+  cloud = await startLocalCloud({ dataDir, fresh, log: true });
+  server = await startStaticServer({ root: join(repo, 'dist/quillmere/browser'), port: config.ports.app });
+} catch (err) {
+  console.error(err.message);
+  await cloud?.stop();
+  process.exit(1);
+}
+console.log(`\nQuillmere is served at ${server.url} (open it at a phone-sized window). Stop with Ctrl+C.`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await server.stop();
+  await cloud.stop();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

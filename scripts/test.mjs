@@ -1,0 +1,30 @@
+// Every test: unit, cloud integration (against a fresh local cloud of its own),
+// both builds, then the browser tests against the built local app.
+import { run } from './run.mjs';
+
+const ng = ['node_modules/@angular/cli/bin/ng.js'];
+const steps = [
+  ['unit tests', 'node', [...ng, 'test', '--watch=false']],
+  ['cloud integration tests', 'node', ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.cloud.config.mts']],
+  ['production build', 'node', [...ng, 'build', '--configuration', 'production']],
+  ['local build', 'node', [...ng, 'build', '--configuration', 'local']],
+  ['browser tests', 'node', ['--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/']],
+];
+
+const failed = [];
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name}`);
+  const started = Date.now();
+  const code = await run(command, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  console.log(`=== ${name}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (code !== 0) {
+    failed.push(name);
+    // The browser tests need the local build.
+    if (name === 'local build') break;
+  }
+}
+if (failed.length) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll test steps passed.');
