@@ -1,0 +1,50 @@
+// The information documents and their owners, one object per event in the private bucket.
+import { GetObjectCommand, PutObjectCommand } from '@aws-sdk/client-s3';
+import { BadRequestError } from './errors.js';
+import type { Settings } from './settings.js';
+
+export interface InfoRecord {
+  /** User name of the planner whose first save created the record. */
+  owner: string;
+  /** The document text, or null while only the owner is known. */
+  document: string | null;
+  updatedAt: string;
+}
+
+const EVENT_ID = /^[A-Za-z0-9-]{1,100}$/;
+
+/** Event ids name objects and files: letters, digits and hyphens only. */
+export function checkEventId(value: unknown, what = 'key'): string {
+  if (typeof value !== 'string' || !EVENT_ID.test(value)) {
+    throw new BadRequestError(`${what} must be 1 to 100 letters, digits or hyphens`);
+  }
+  return value;
+}
+
+export const infoObjectKey = (eventId: string) => `info/${checkEventId(eventId)}.json`;
+
+export async function readInfoRecord(settings: Settings, eventId: string): Promise<{ record: InfoRecord; etag?: string } | null> {
+  try {
+    const answer = await settings.s3.send(new GetObjectCommand({ Bucket: settings.infoBucket, Key: infoObjectKey(eventId) }));
+    const record = JSON.parse(await answer.Body!.transformToString('utf8')) as InfoRecord;
+    return { record, etag: answer.ETag };
+  } catch (err) {
+    const e = err as { name?: string; $metadata?: { httpStatusCode?: number } };
+    if (e.name === 'NoSuchKey' || e.$metadata?.httpStatusCode === 404) return null;
+    throw err;
+  }
+}
+
+/**
+ * Writes the record. The first write of an event only succeeds when no object exists yet and later
+ * ones only over the version read, so two first saves cannot both become the owner.
+ */
+export async function writeInfoRecord(settings: Settings, eventId: string, record: InfoRecord, etag?: string) {
+  await settings.s3.send(new PutObjectCommand({
+    Bucket: settings.infoBucket,
+    Key: infoObjectKey(eventId),
+    Body: JSON.stringify(record),
+    ContentType: 'application/json',
+    ...(etag ? { IfMatch: etag } : { IfNoneMatch: '*' }),
+  }));
+}

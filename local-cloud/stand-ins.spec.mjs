@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { config, endpoints, picturesBaseUrl } from './config.mjs';
+
+const json = async (res) => ({ status: res.status, body: await res.json() });
+
+describe('web-service stand-in', () => {
+  const notice = (params) => fetch(`${endpoints.webService}/Kelvo/native.asmx/VelloquinFHEmail?${new URLSearchParams(params)}`).then(json);
+
+  it('records notice requests with their values intact, and refuses a wrong token', async () => {
+    await fetch(`${endpoints.webService}/_local/requests`, { method: 'DELETE' });
+    const values = { toaddress: 'a&b=c#d@example.com', deceasedFirst: 'José Ann', deceasedLast: "O'Neil" };
+    expect(await notice({ ...values, token: config.webServiceToken })).toEqual({ status: 200, body: { sent: true } });
+    expect(await notice({ ...values, token: 'wrong' })).toMatchObject({ status: 401, body: { sent: false } });
+
+    const { body } = await fetch(`${endpoints.webService}/_local/requests`).then(json);
+    expect(body).toEqual([
+      { ...values, accepted: true, time: expect.any(String) },
+      { ...values, accepted: false, time: expect.any(String) },
+    ]);
+    expect(JSON.stringify(body)).not.toContain(config.webServiceToken);
+  });
+});
+
+describe('geocoding stand-in', () => {
+  const geocode = (address, key = config.geocodeKey) =>
+    fetch(`${endpoints.geocode}/maps/api/geocode/json?${new URLSearchParams({ address, key })}`).then((r) => r.json());
+
+  it.each([
+    ['a ZIP code', '66044', 'OK'],
+    ['a ZIP+4 code', '66044-1234', 'OK'],
+    ['an address holding a ZIP code', '1000 Massachusetts St, Lawrence KS 66044', 'OK'],
+    ['a ZIP code nobody has', '00000', 'ZERO_RESULTS'],
+    ['digits that are no ZIP code', '999', 'ZERO_RESULTS'],
+    ['six digits', '660441', 'ZERO_RESULTS'],
+  ])('answers %s', async (_, address, status) => {
+    const answer = await geocode(address);
+    expect(answer.status).toBe(status);
+    if (status === 'OK') {
+      expect(answer.results[0].geometry.location).toEqual({ lat: 39.0289, lng: -95.2086 });
+      expect(answer.results[0].formatted_address).toContain('Lawrence, KS');
+    } else {
+      expect(answer.results).toEqual([]);
+    }
+  });
+
+  it('denies a wrong key', async () => {
+    expect(await geocode('66044', 'nope')).toMatchObject({ status: 'REQUEST_DENIED', results: [], error_message: expect.any(String) });
+  });
+});
+
+describe('analytics collector', () => {
+  it('records single hits and batches with the time', async () => {
+    const hits = `${endpoints.analytics}/_local/hits`;
+    await fetch(hits, { method: 'DELETE' });
+    const post = (body, type = 'application/json') => fetch(`${endpoints.analytics}/collect`, { method: 'POST', headers: { 'Content-Type': type }, body });
+    expect((await post(JSON.stringify({ type: 'view', name: 'Home' }))).status).toBe(200);
+    await post(JSON.stringify([{ type: 'event', category: 'not logged in', action: 'SelectFH', label: 'Search: 66044', value: 1 }, { type: 'view', name: 'Funeral Home Search' }]), 'text/plain');
+    expect((await post('not json')).status).toBe(400);
+    const { body } = await fetch(hits).then(json);
+    expect(body.map((e) => e.hit)).toEqual([
+      { type: 'view', name: 'Home' },
+      { type: 'event', category: 'not logged in', action: 'SelectFH', label: 'Search: 66044', value: 1 },
+      { type: 'view', name: 'Funeral Home Search' },
+    ]);
+    expect(body.every((e) => !Number.isNaN(Date.parse(e.time)))).toBe(true);
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (url, origin) => fetch(url, {
+    method: 'OPTIONS',
+    headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,x-amz-target,x-amz-user-agent' },
+  });
+  const services = [
+    ['DynamoDB', endpoints.dynamodb],
+    ['S3 pictures', picturesBaseUrl + 'x.png'],
+    ['S3 documents', `${endpoints.s3}/${config.buckets.documents}/fh/evt`],
+    ['user pool', endpoints.cognitoIdp],
+    ['identity pool', endpoints.cognitoIdentity],
+    ['Lambda', `${endpoints.lambda}/2015-03-31/functions/UploadToS3/invocations`],
+    ['web service', `${endpoints.webService}/Kelvo/native.asmx/VelloquinFHEmail`],
+    ['geocoding', `${endpoints.geocode}/maps/api/geocode/json`],
+    ['analytics', `${endpoints.analytics}/collect`],
+  ];
+
+  it.each(services)('%s answers preflights from the app\'s origins', async (_, url) => {
+    for (const origin of ['http://127.0.0.1:47010', 'http://localhost:47030']) {
+      const res = await preflight(url, origin);
+      expect(res.status, origin).toBeLessThan(300);
+      expect([origin, '*'], origin).toContain(res.headers.get('access-control-allow-origin'));
+    }
+  });
+
+  it('refuses preflights from other sites for the stand-ins and the private bucket', async () => {
+    for (const url of [endpoints.cognitoIdp, endpoints.cognitoIdentity, `${endpoints.lambda}/2015-03-31/functions/UploadToS3/invocations`]) {
+      const res = await preflight(url, 'https://elsewhere.example.com');
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    const privateBucket = await preflight(`${endpoints.s3}/${config.buckets.infoDocuments}/info/x.json`, 'http://127.0.0.1:47010');
+    expect(privateBucket.status).toBe(403);
+  });
+});

@@ -1,0 +1,100 @@
+// Helpers for the integration tests: clients of the local cloud as the app makes them.
+import { randomUUID } from 'node:crypto';
+import { createRequire } from 'node:module';
+import { importJWK, SignJWT } from 'jose';
+import { AuthenticationDetails, CognitoUser, CognitoUserAttribute, CognitoUserPool } from 'amazon-cognito-identity-js';
+import { CognitoIdentityClient, GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
+import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
+import { config, endpoints, issuer, localCredentials, providerName } from './config.mjs';
+
+const require = createRequire(import.meta.url);
+
+export function memoryStorage() {
+  const data = new Map();
+  return {
+    setItem: (k, v) => data.set(k, String(v)),
+    getItem: (k) => (data.has(k) ? data.get(k) : null),
+    removeItem: (k) => data.delete(k),
+    clear: () => data.clear(),
+  };
+}
+
+export function userPool(storage = memoryStorage()) {
+  return new CognitoUserPool({
+    UserPoolId: config.userPoolId,
+    ClientId: config.userPoolClientId,
+    endpoint: endpoints.cognitoIdp,
+    Storage: storage,
+  });
+}
+
+/** Signs in with the library's default SRP flow; resolves to the session, rejects with its error. */
+export function signIn(username, password, pool = userPool()) {
+  const user = new CognitoUser({ Username: username, Pool: pool, Storage: pool.storage });
+  return new Promise((resolve, reject) => {
+    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
+      onSuccess: (session) => resolve(session),
+      onFailure: reject,
+      newPasswordRequired: () => reject(new Error('new password required')),
+    });
+  }).then((session) => ({ session, user, idToken: session.getIdToken().getJwtToken() }));
+}
+
+/** Makes a new account as the app's sign-up form does and returns its user name. */
+export function signUp({ username = `user-${randomUUID()}@example.com`, password = 'Passw0rd-Test', given = 'Gail', family = 'Guest' } = {}) {
+  const attributes = [
+    new CognitoUserAttribute({ Name: 'given_name', Value: given }),
+    new CognitoUserAttribute({ Name: 'family_name', Value: family }),
+    new CognitoUserAttribute({ Name: 'email', Value: username }),
+  ];
+  return new Promise((resolve, reject) => {
+    userPool().signUp(username, password, attributes, null, (err, result) => (err ? reject(err) : resolve({ username, password, result })));
+  });
+}
+
+/** A new account, signed in. */
+export async function newSignedInUser() {
+  const { username, password } = await signUp();
+  return { username, ...(await signIn(username, password)) };
+}
+
+export const identityClient = () => new CognitoIdentityClient({ region: config.region, endpoint: endpoints.cognitoIdentity });
+
+export async function guestCredentials() {
+  const client = identityClient();
+  const { IdentityId } = await client.send(new GetIdCommand({ IdentityPoolId: config.identityPoolId }));
+  const { Credentials } = await client.send(new GetCredentialsForIdentityCommand({ IdentityId }));
+  return { identityId: IdentityId, credentials: { accessKeyId: Credentials.AccessKeyId, secretAccessKey: Credentials.SecretKey, sessionToken: Credentials.SessionToken } };
+}
+
+export const loginsFor = (idToken) => ({ [providerName]: idToken });
+
+export function lambdaClient() {
+  return new LambdaClient({ region: config.region, endpoint: endpoints.lambda, credentials: localCredentials });
+}
+
+/**
+ * Invokes a function as the app does ({ body, userID, idToken? }) and decodes the payload once.
+ * Returns { payload, functionError }.
+ */
+export async function invoke(name, body, { userID = 'someone', idToken } = {}) {
+  const answer = await lambdaClient().send(new InvokeCommand({
+    FunctionName: name,
+    InvocationType: 'RequestResponse',
+    Payload: JSON.stringify({ body, userID, ...(idToken ? { idToken } : {}) }),
+  }));
+  const text = Buffer.from(answer.Payload ?? []).toString('utf8');
+  return { payload: text ? JSON.parse(text) : undefined, functionError: answer.FunctionError };
+}
+
+/**
+ * Signs claims with the local pool's own key (cognito-local's), for tokens the pool would never
+ * issue: expired, for another client, or another issuer.
+ */
+export async function signWithPoolKey(claims, { expiresIn = '1h', audience = config.userPoolClientId, iss = issuer } = {}) {
+  const key = await importJWK(require('cognito-local/lib/keys/cognitoLocal.private.json').jwk, 'RS256');
+  const jwt = new SignJWT({ token_use: 'id', ...claims })
+    .setProtectedHeader({ alg: 'RS256', kid: 'CognitoLocal' })
+    .setIssuer(iss).setAudience(audience).setIssuedAt(Math.floor(Date.now() / 1000) - 7200);
+  return jwt.setExpirationTime(expiresIn).sign(key);
+}
