@@ -1,0 +1,225 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ICognitoStorage } from 'amazon-cognito-identity-js';
+import { settings } from '../settings/settings';
+import { memoryStorage, resetForTests } from './account';
+import { currentCredentials } from './aws-config';
+import {
+  cognitoHelper,
+  cognitoUser,
+  credentials,
+  forgotPasswordCognito,
+  initCloud,
+  loginCognitoUser,
+  readUserProfile,
+  registerCognito,
+  setupCognitoUser,
+  userIsLoggedIn,
+} from './customAWS';
+import { loadingShown } from './overlay';
+import { newAccount, TEST_PASSWORD } from './testing';
+
+const pool = settings.endpoints!.cognitoIdp;
+const PASSWORD = TEST_PASSWORD;
+const prefix = `CognitoIdentityServiceProvider.${settings.userPoolClientId}`;
+
+// Everything the layer writes to the console, to check that nothing of a user leaks into it.
+const logged: string[] = [];
+const users: string[] = [];
+beforeAll(() => {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
+  }
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  void cognitoHelper('signout');
+  resetForTests();
+});
+afterAll(() => {
+  vi.restoreAllMocks();
+  for (const line of logged) {
+    expect(line).not.toMatch(/eyJ[\w-]+\./); // a JWT
+    expect(line).not.toContain(PASSWORD);
+    for (const u of users) expect(line).not.toContain(u);
+  }
+});
+
+async function signUp(given?: string, family?: string): Promise<string> {
+  const username = await newAccount(given, family);
+  users.push(username);
+  return username;
+}
+
+/** A new account, signed in, its tokens kept in the given storage. */
+async function signedInUser(storage: ICognitoStorage): Promise<string> {
+  await initCloud({ storage });
+  const username = await signUp();
+  await loginCognitoUser(username, PASSWORD);
+  return username;
+}
+
+const local = (path: string, body?: object) =>
+  fetch(pool + path, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : {});
+
+/** Makes the stored tokens look expired, so the next session request refreshes them. */
+function expireStoredSession(storage: ICognitoStorage, username: string): void {
+  storage.setItem(`${prefix}.${username}.clockDrift`, String(-10 * 3600));
+}
+
+describe('sign-up, sign-in and attributes', () => {
+  it('a new account signs in right after sign-up and gets its attribute list', async () => {
+    await initCloud();
+    const username = await signUp('Ada', 'Byron');
+    const signingIn = loginCognitoUser(username, PASSWORD);
+    expect(loadingShown()).toBe(true);
+    const accessToken = await signingIn;
+    expect(loadingShown()).toBe(false);
+    expect(accessToken.split('.')).toHaveLength(3);
+    expect(userIsLoggedIn()).toBe(true);
+    expect(cognitoUser?.username).toBe(username);
+
+    const profile = await cognitoHelper('attr');
+    expect(loadingShown()).toBe(false);
+    expect(readUserProfile(profile)).toEqual({ firstName: 'Ada', lastName: 'Byron', email: username });
+  });
+
+  it('a sign-up with a taken name fails with the pool’s error', async () => {
+    await initCloud();
+    const username = await signUp();
+    await expect(
+      registerCognito({ ClientId: settings.userPoolClientId, Username: username, Password: PASSWORD, UserAttributes: [] }),
+    ).rejects.toMatchObject({ code: 'UsernameExistsException' });
+  });
+
+  it('a wrong password fails with the pool’s message and keeps the previous state', async () => {
+    await initCloud();
+    const first = await signUp();
+    const other = await signUp();
+    await expect(loginCognitoUser(first, 'Wrong-Passw0rd')).rejects.toMatchObject({ message: 'Incorrect username or password.' });
+    expect(userIsLoggedIn()).toBe(false);
+
+    await loginCognitoUser(first, PASSWORD);
+    const failure = await loginCognitoUser(other, 'Wrong-Passw0rd').catch((e: unknown) => e);
+    expect(`${failure}`).toBe('Incorrect username or password.');
+    expect(loadingShown()).toBe(false);
+    expect(cognitoUser?.username).toBe(first);
+  });
+
+  it('"attr" with nobody signed in fails with "Not signed in" and leaves the overlay hidden', async () => {
+    await initCloud();
+    const failure = await cognitoHelper('attr').catch((e: unknown) => e);
+    expect(`${failure}`).toBe('Not signed in');
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('"signout" clears the user at once, forgets the stored tokens and never completes', async () => {
+    const storage = memoryStorage();
+    const username = await signedInUser(storage);
+    expect(storage.getItem(`${prefix}.LastAuthUser`)).toBe(username);
+
+    let settled = false;
+    cognitoHelper('signout').then(() => (settled = true), () => (settled = true));
+    expect(userIsLoggedIn()).toBe(false);
+    expect(loadingShown()).toBe(false);
+    expect(storage.getItem(`${prefix}.LastAuthUser`)).toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+  });
+});
+
+describe('password reset', () => {
+  it('a code from the outbox sets a new password; the signed-in state is never touched', async () => {
+    await initCloud();
+    const signedIn = await signUp();
+    const resetting = await signUp();
+    await loginCognitoUser(signedIn, PASSWORD);
+
+    setupCognitoUser(resetting);
+    const asking = cognitoHelper('password');
+    expect(loadingShown()).toBe(false);
+    expect(await asking).toBe('success');
+    const outbox = (await (await local('/_local/outbox')).json()) as { username: string; code: string }[];
+    const code = outbox.filter((m) => m.username === resetting).pop()!.code;
+
+    await expect(forgotPasswordCognito(resetting, '000000' === code ? '111111' : '000000', 'Newpassw0rd')).rejects.toMatchObject({
+      code: 'CodeMismatchException',
+    });
+    await expect(forgotPasswordCognito('ignored', code, 'Newpassw0rd')).resolves.toBeUndefined();
+    expect(cognitoUser?.username).toBe(signedIn);
+
+    await expect(loginCognitoUser(resetting, PASSWORD)).rejects.toBeInstanceOf(Error);
+    await loginCognitoUser(resetting, 'Newpassw0rd');
+    expect(cognitoUser?.username).toBe(resetting);
+  });
+});
+
+describe('the session at load', () => {
+  async function rememberedUser(storage: ICognitoStorage): Promise<string> {
+    const username = await signedInUser(storage);
+    resetForTests(); // as a reload: memory gone, the device's storage kept
+    return username;
+  }
+
+  it('restores the remembered user at once and then switches to signed-in credentials', async () => {
+    const storage = memoryStorage();
+    const username = await rememberedUser(storage);
+    expireStoredSession(storage, username); // the restore refreshes the tokens with the pool
+
+    const loading = initCloud({ storage });
+    expect(userIsLoggedIn()).toBe(true);
+    expect(cognitoUser?.username).toBe(username);
+    expect(currentCredentials()).toBe(credentials);
+    await loading;
+
+    expect(logged).toContain('session validity: true');
+    expect(currentCredentials()).not.toBe(credentials);
+    await currentCredentials().get();
+    expect(currentCredentials().identityId).toMatch(/^us-east-1:/);
+    expect(currentCredentials().identityId).not.toBe(credentials.identityId);
+    expect(readUserProfile(await cognitoHelper('attr')).email).toBe(username);
+  });
+
+  it('a session the pool refuses gets an alert, then the user is signed out on this device', async () => {
+    const storage = memoryStorage();
+    const username = await rememberedUser(storage);
+    await local('/_local/revoke', { username });
+    expireStoredSession(storage, username);
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+
+    const loading = initCloud({ storage });
+    expect(userIsLoggedIn()).toBe(true);
+    await loading;
+    expect(alert).toHaveBeenCalledWith('Refresh Token has been revoked');
+    expect(userIsLoggedIn()).toBe(false);
+    expect(storage.getItem(`${prefix}.LastAuthUser`)).toBeNull();
+    expect(currentCredentials()).toBe(credentials);
+  });
+
+  it('a session that cannot be refreshed for want of a network keeps the user', async () => {
+    const storage = memoryStorage();
+    const username = await rememberedUser(storage);
+    expireStoredSession(storage, username);
+    vi.stubGlobal('alert', vi.fn());
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+
+    await initCloud({ storage });
+    expect(userIsLoggedIn()).toBe(true);
+    expect(cognitoUser?.username).toBe(username);
+    expect(storage.getItem(`${prefix}.LastAuthUser`)).toBe(username);
+  });
+
+  it('an attribute request the pool refuses fails with its error and signs the user out', async () => {
+    const storage = memoryStorage();
+    const username = await signedInUser(storage);
+    await local('/_local/revoke', { username });
+    // The session held in memory has run out: the request must refresh it first.
+    (cognitoUser!.getSignInUserSession() as unknown as { clockDrift: number }).clockDrift = -10 * 3600;
+    expireStoredSession(storage, username);
+
+    const failure = await cognitoHelper('attr').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 'NotAuthorizedException' });
+    expect(loadingShown()).toBe(false);
+    expect(userIsLoggedIn()).toBe(false);
+  });
+});

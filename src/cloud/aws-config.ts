@@ -1,0 +1,158 @@
+import type { AwsCredentialIdentity } from '@aws-sdk/types';
+import { settings } from '../settings/settings';
+
+// Configuration names as the cloud project defines them.
+export const aws_project_region = settings.region;
+export const aws_cognito_region = settings.region;
+export const aws_cognito_identity_pool_id = settings.identityPoolId;
+export const aws_user_pools_id = settings.userPoolId;
+export const aws_user_pools_web_client_id = settings.userPoolClientId;
+
+/** Added to every request of the cloud library. */
+export const customUserAgent = settings.userAgent;
+
+/** Keys the login entry of signed-in credentials; the real provider host also locally. */
+export const userPoolProviderName = `cognito-idp.${settings.region}.amazonaws.com/${settings.userPoolId}`;
+
+export type CloudService = 'dynamodb' | 's3' | 'cognitoIdp' | 'cognitoIdentity' | 'lambda';
+
+/** The local cloud's address of a service; undefined in production (the SDK's default). */
+export function endpointOf(service: CloudService): string | undefined {
+  return settings.endpoints?.[service];
+}
+
+/** Credentials as the SDK clients take them, with the identity they belong to. */
+export interface IdentityCredentials extends AwsCredentialIdentity {
+  identityId: string;
+}
+
+// Renew a little before the identity pool's expiry, so no request goes out with stale keys.
+const RENEW_BEFORE_MS = 5 * 60 * 1000;
+const GUEST_ID_KEY = `quillmere.guestIdentity.${settings.identityPoolId}`;
+
+/**
+ * Credentials of the identity pool: guest ones without an ID token, signed-in
+ * ones with it. Kept until shortly before they expire; the SDK is loaded on
+ * first use to keep the first screen light. (The identity-pool calls are made
+ * here rather than through the credential-providers package, whose browser
+ * entry bundlers miss.)
+ */
+export class CloudCredentials {
+  /** The identity id, known once the identity pool has answered. */
+  identityId: string | null = null;
+  private pending: Promise<IdentityCredentials> | null = null;
+
+  /**
+   * @param idToken gives a current ID token of the signed-in user (signed-in credentials)
+   * @param fallback used when no signed-in credentials can be had (the user signed out since)
+   */
+  constructor(
+    private readonly idToken?: () => Promise<string>,
+    private readonly fallback?: CloudCredentials,
+  ) {}
+
+  async get(): Promise<AwsCredentialIdentity> {
+    try {
+      return await this.fresh();
+    } catch (err) {
+      if (this.fallback) return this.fallback.get();
+      throw err;
+    }
+  }
+
+  /** Forgets what it holds so the next get asks the identity pool afresh. */
+  reset(): void {
+    this.pending = null;
+    this.identityId = null;
+  }
+
+  private async fresh(): Promise<IdentityCredentials> {
+    const held = this.pending && (await this.pending.catch(() => null));
+    const expires = held?.expiration?.getTime() ?? Infinity;
+    if (held && expires - RENEW_BEFORE_MS > Date.now()) return held;
+    const next = this.fetch();
+    this.pending = next;
+    next.catch(() => {
+      if (this.pending === next) this.pending = null;
+    });
+    return next;
+  }
+
+  private async fetch(): Promise<IdentityCredentials> {
+    const sdk = await import('@aws-sdk/client-cognito-identity');
+    const client = new sdk.CognitoIdentityClient({
+      region: aws_cognito_region,
+      endpoint: endpointOf('cognitoIdentity'),
+      customUserAgent,
+    });
+    const logins = this.idToken ? { [userPoolProviderName]: await this.idToken() } : undefined;
+    let identityId = logins ? null : (this.identityId ?? readGuestId());
+    try {
+      if (!identityId) {
+        const answer = await client.send(new sdk.GetIdCommand({ IdentityPoolId: aws_cognito_identity_pool_id, Logins: logins }));
+        identityId = answer.IdentityId ?? null;
+        if (!identityId) throw new Error('The identity pool gave no identity id');
+      }
+      const { Credentials: c } = await client.send(
+        new sdk.GetCredentialsForIdentityCommand({ IdentityId: identityId, Logins: logins }),
+      );
+      if (!c?.AccessKeyId || !c.SecretKey) throw new Error('The identity pool gave no credentials');
+      if (!logins) writeGuestId(identityId);
+      this.identityId = identityId;
+      return {
+        identityId,
+        accessKeyId: c.AccessKeyId,
+        secretAccessKey: c.SecretKey,
+        sessionToken: c.SessionToken,
+        expiration: c.Expiration,
+      };
+    } catch (err) {
+      // A remembered guest identity the pool no longer knows: start afresh next time.
+      if (!logins) writeGuestId(null);
+      throw err;
+    }
+  }
+}
+
+// The guest identity is kept on the device, so a device stays one guest across runs.
+function readGuestId(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(GUEST_ID_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function writeGuestId(id: string | null): void {
+  try {
+    if (id) globalThis.localStorage?.setItem(GUEST_ID_KEY, id);
+    else globalThis.localStorage?.removeItem(GUEST_ID_KEY);
+  } catch {
+    // No device storage: the identity lasts one run.
+  }
+}
+
+/** The guest credentials made at load; this handle is never re-pointed. */
+export const credentials = new CloudCredentials();
+
+let current: CloudCredentials = credentials;
+
+/** The credentials every new client takes: the guest ones until a restored session is confirmed. */
+export function currentCredentials(): CloudCredentials {
+  return current;
+}
+
+export function useCredentials(creds: CloudCredentials): void {
+  current = creds;
+}
+
+/** Settings of a new client of one service, with the credentials current at the call. */
+export function clientConfig(service: CloudService) {
+  const creds = current;
+  return {
+    region: aws_project_region,
+    endpoint: endpointOf(service),
+    customUserAgent,
+    credentials: () => creds.get(),
+  };
+}

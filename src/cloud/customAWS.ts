@@ -1,0 +1,34 @@
+// The one entry of the cloud layer for screens: tables, cloud functions,
+// uploads, identity and account operations, over shared state.
+export {
+  getDynamo,
+  scanDynamo,
+  putDynamo,
+  updateDynamo,
+  deleteDynamo,
+  performMetaGet,
+} from './tables';
+export { lambda, uploadToS3Generic, FunctionFailure } from './functions';
+export type { LambdaRequest, PictureUploadRequest } from './functions';
+export {
+  AWSAuth,
+  initCloud,
+  userIsLoggedIn,
+  setupCognitoUser,
+  loginCognitoUser,
+  registerCognito,
+  cognitoHelper,
+  forgotPasswordCognito,
+  cognitoUser,
+  resetCognitoUser,
+  currentUser,
+  currentUserSub,
+  poolData,
+} from './account';
+export type { CloudInitOptions, SignUpRequest, SignUpAnswer } from './account';
+export { credentials } from './aws-config';
+export { isConditionFailed } from './records';
+export type { AttributeMap, AttributeNames, PutCondition, ScanFilter } from './records';
+export { generateGuid, readUserProfile, CloudTextError } from './helpers';
+export type { UserAttribute, UserProfile, ProfileNames } from './helpers';
+export { showLoading, hideLoading } from './overlay';

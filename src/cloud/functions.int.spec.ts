@@ -1,0 +1,133 @@
+import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { settings } from '../settings/settings';
+import { resetForTests } from './account';
+import { CloudCredentials, useCredentials } from './aws-config';
+import {
+  cognitoHelper,
+  cognitoUser,
+  credentials,
+  currentUserSub,
+  FunctionFailure,
+  generateGuid,
+  initCloud,
+  lambda,
+  loginCognitoUser,
+  uploadToS3Generic,
+} from './customAWS';
+import { loadingShown } from './overlay';
+import { newAccount, TEST_PASSWORD } from './testing';
+
+const s3Base = settings.endpoints!.s3;
+// The smallest bytes the upload function takes for a JPEG.
+const JPEG = 'data:image/jpg;base64,' + btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46));
+
+beforeAll(() => initCloud());
+afterEach(() => {
+  vi.restoreAllMocks();
+  void cognitoHelper('signout');
+});
+
+/** The payloads the app sends, read off the real client on their way out. */
+function sentPayloads(): Record<string, unknown>[] {
+  const real = LambdaClient.prototype.send;
+  const payloads: Record<string, unknown>[] = [];
+  vi.spyOn(LambdaClient.prototype, 'send').mockImplementation(function (this: LambdaClient, command: unknown) {
+    payloads.push(JSON.parse(new TextDecoder().decode((command as InvokeCommand).input.Payload as Uint8Array)));
+    return (real as (c: unknown) => unknown).call(this, command);
+  } as never);
+  return payloads;
+}
+
+async function newUser(): Promise<string> {
+  const username = await newAccount('Fay', 'Nix');
+  await loginCognitoUser(username, TEST_PASSWORD);
+  return username;
+}
+
+describe('lambda', () => {
+  it('a guest upload carries the guest identity id and no ID token; the overlay shows while it runs', async () => {
+    const payloads = sentPayloads();
+    const fileName = `${generateGuid()}-picture.jpg`;
+    const call = lambda('UploadToS3', { fileName, data: JPEG });
+    expect(loadingShown()).toBe(true);
+    expect(await call).toEqual({ stored: fileName, contentType: 'image/jpeg' });
+    expect(loadingShown()).toBe(false);
+    expect(payloads).toEqual([{ body: { fileName, data: JPEG }, userID: credentials.identityId }]);
+    expect(credentials.identityId).toMatch(/^us-east-1:[0-9a-f-]{36}$/);
+    expect((await fetch(settings.pictureBaseUrl + fileName)).status).toBe(200);
+  });
+
+  it('after a sign-in the call carries the user name and a verified ID token of that user', async () => {
+    const username = await newUser();
+    const payloads = sentPayloads();
+    const key = generateGuid();
+    expect(await lambda('GathrixLambda', { httpMethod: 'POST', key, data: '{"about":1}' })).toEqual({ stored: key });
+    expect(await lambda('GathrixLambda', { httpMethod: 'GET', key })).toBe('{"about":1}');
+    expect(payloads[0]).toMatchObject({ userID: username });
+    const token = payloads[0]['idToken'] as string;
+    expect(JSON.parse(atob(token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')))).toMatchObject({
+      sub: currentUserSub(),
+      'cognito:username': username,
+    });
+  });
+
+  it('an ID token about to expire is renewed before it is sent', async () => {
+    await newUser();
+    const session = cognitoUser!.getSignInUserSession()!;
+    const old = session.getIdToken();
+    // The pool's clock a minute before the token expires: still valid, too short for a call.
+    (session as unknown as { clockDrift: number }).clockDrift = Math.floor(Date.now() / 1000) - (old.getExpiration() - 60);
+    const payloads = sentPayloads();
+    await lambda('GathrixLambda', { httpMethod: 'GET', key: generateGuid() });
+    expect(payloads[0]['idToken']).not.toBe(old.getJwtToken());
+    expect(cognitoUser!.getSignInUserSession()!.getIdToken().getJwtToken()).toBe(payloads[0]['idToken']);
+  });
+
+  it('fails with the function’s own message when the function reports an error', async () => {
+    // Without an ID token the document function refuses.
+    const failure = await lambda('GathrixLambda', { httpMethod: 'GET', key: generateGuid() }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FunctionFailure);
+    expect((failure as FunctionFailure).message).toBe('sign-in required');
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('fails when the invocation fails, and sends nothing when no user id is known', async () => {
+    await expect(lambda('NoSuchFunction', {})).rejects.toMatchObject({ name: 'ResourceNotFoundException' });
+
+    const send = vi.spyOn(LambdaClient.prototype, 'send');
+    resetForTests();
+    credentials.reset();
+    await expect(lambda('UploadToS3', {})).rejects.toThrow(/no user id/i);
+    expect(send).not.toHaveBeenCalled();
+    expect(loadingShown()).toBe(false);
+    await initCloud();
+  });
+});
+
+describe('uploadToS3Generic', () => {
+  it('stores the document under folder/file name with its content type', async () => {
+    const pdf = new TextEncoder().encode('%PDF-1.4 discharge papers');
+    await expect(uploadToS3Generic('F1', 'E1', pdf, 'application/pdf')).resolves.toBeUndefined();
+    const stored = await fetch(`${s3Base}/${settings.documentBucket}/F1/E1`);
+    expect(stored.status).toBe(200);
+    expect(stored.headers.get('content-type')).toBe('application/pdf');
+    expect(await stored.text()).toBe('%PDF-1.4 discharge papers');
+  });
+
+  it('fails when the document is not stored', async () => {
+    // Keys the store does not know: it refuses the upload.
+    class Unknown extends CloudCredentials {
+      override async get() {
+        return { accessKeyId: 'NOT-KNOWN', secretAccessKey: 'x' };
+      }
+    }
+    useCredentials(new Unknown());
+    try {
+      await expect(uploadToS3Generic('F1', 'E2', 'x', 'text/plain')).rejects.toMatchObject({ name: 'InvalidAccessKeyId' });
+    } finally {
+      useCredentials(credentials);
+    }
+    expect((await fetch(`${s3Base}/${settings.documentBucket}/F1/E2`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,49 @@
+import { hideLoading, loadingShown, overlaid, showLoading } from './overlay';
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('loading overlay', () => {
+  let el: HTMLElement;
+  beforeEach(() => {
+    el = document.createElement('div');
+    el.id = 'divLoading';
+    el.style.display = 'none';
+    document.body.appendChild(el);
+    hideLoading();
+  });
+  afterEach(() => el.remove());
+
+  it('a get never shows it, but hides it when it ends', async () => {
+    const get = deferred();
+    const running = overlaid('hide', () => get.promise);
+    expect(el.style.display).toBe('none');
+    showLoading(); // another call shows it meanwhile
+    get.resolve();
+    await running;
+    expect(el.style.display).toBe('none');
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('is one switch: the first of two overlapping calls to end hides it', async () => {
+    const a = deferred();
+    const b = deferred();
+    const first = overlaid('show', () => a.promise);
+    const second = overlaid('show', () => b.promise);
+    expect(el.style.display).toBe('flex');
+    b.resolve();
+    await second;
+    expect(el.style.display).toBe('none');
+    a.resolve();
+    await first;
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('hides it when the call fails too', async () => {
+    await expect(overlaid('show', () => Promise.reject(new Error('no network')))).rejects.toThrow('no network');
+    expect(el.style.display).toBe('none');
+  });
+});

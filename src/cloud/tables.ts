@@ -1,0 +1,113 @@
+import type {
+  DeleteItemCommandOutput,
+  DynamoDBClient,
+  GetItemCommandOutput,
+  PutItemCommandOutput,
+  ScanCommandOutput,
+  UpdateItemCommandOutput,
+} from '@aws-sdk/client-dynamodb';
+import { clientConfig } from './aws-config';
+import { overlaid, showLoading } from './overlay';
+import {
+  AttributeMap,
+  AttributeNames,
+  deleteInput,
+  getInput,
+  PutCondition,
+  putInput,
+  ScanFilter,
+  scanInput,
+  updateInput,
+} from './records';
+
+// A new client per call, so each call takes the credentials current when it is made.
+// (The v3 client never checks the CRC32 of answers, so nothing to turn off.)
+async function dynamo(): Promise<{ client: DynamoDBClient; sdk: typeof import('@aws-sdk/client-dynamodb') }> {
+  const config = clientConfig('dynamodb');
+  const sdk = await import('@aws-sdk/client-dynamodb');
+  return { client: new sdk.DynamoDBClient(config), sdk };
+}
+
+let scanPageLimit: number | undefined;
+
+/** Tests only: small scan pages, to see the continuation followed. */
+export function setScanPageLimitForTests(limit: number | undefined): void {
+  scanPageLimit = limit;
+}
+
+/** Reads one record; never shows the overlay, but hides it at the end. */
+export function getDynamo(table: string, key: AttributeMap): Promise<GetItemCommandOutput> {
+  return overlaid('hide', async () => {
+    const { client, sdk } = await dynamo();
+    return client.send(new sdk.GetItemCommand(getInput(table, key)));
+  });
+}
+
+/**
+ * All matching records of a table: follows the continuation key page by page,
+ * under one showing of the overlay. `{}` for filter, names or values leaves them out.
+ */
+export function scanDynamo(
+  table: string,
+  projection: string,
+  filter: ScanFilter,
+  names: AttributeNames,
+  values: AttributeMap,
+): Promise<ScanCommandOutput> {
+  return overlaid('show', async () => {
+    const { client, sdk } = await dynamo();
+    const input = { ...scanInput(table, projection, filter, names, values), Limit: scanPageLimit };
+    const items: AttributeMap[] = [];
+    let count = 0;
+    let scanned = 0;
+    let page: ScanCommandOutput;
+    let start: AttributeMap | undefined;
+    do {
+      page = await client.send(new sdk.ScanCommand({ ...input, ExclusiveStartKey: start }));
+      items.push(...(page.Items ?? []));
+      count += page.Count ?? 0;
+      scanned += page.ScannedCount ?? 0;
+      start = page.LastEvaluatedKey;
+    } while (start);
+    return { ...page, Items: items, Count: count, ScannedCount: scanned };
+  });
+}
+
+/**
+ * Writes a whole record. With a condition it is written only when the stored
+ * record meets it; a refusal fails with an error that `isConditionFailed` tells apart.
+ */
+export function putDynamo(table: string, item: AttributeMap, condition?: PutCondition): Promise<PutItemCommandOutput> {
+  return overlaid('show', async () => {
+    const { client, sdk } = await dynamo();
+    return client.send(new sdk.PutItemCommand(putInput(table, item, condition)));
+  });
+}
+
+/** Applies SET clauses; with a condition only to a stored record that meets it. */
+export function updateDynamo(
+  table: string,
+  key: AttributeMap,
+  updateExpression: string,
+  names: AttributeNames,
+  values: AttributeMap,
+  condition?: string,
+): Promise<UpdateItemCommandOutput> {
+  return overlaid('show', async () => {
+    const { client, sdk } = await dynamo();
+    return client.send(new sdk.UpdateItemCommand(updateInput(table, key, updateExpression, names, values, condition)));
+  });
+}
+
+export function deleteDynamo(table: string, key: AttributeMap): Promise<DeleteItemCommandOutput> {
+  return overlaid('show', async () => {
+    const { client, sdk } = await dynamo();
+    return client.send(new sdk.DeleteItemCommand(deleteInput(table, key)));
+  });
+}
+
+/** The metadata record of an event; shows the overlay, which the get then hides. */
+export function performMetaGet(key: AttributeMap): Promise<GetItemCommandOutput> {
+  showLoading();
+  return getDynamo('WendlowMetadata', key);
+}
