@@ -265,8 +265,13 @@ export async function startCognitoFront({ readUser, verifyToken, outboxFile, log
       }
       result = { status: 200, body: await dispatch(target, body) };
     } catch (err) {
-      if (!(err instanceof CognitoFault)) throw err;
-      result = { status: err.status, body: { __type: err.type, message: err.message }, type: err.type };
+      let fault = err;
+      if (!(err instanceof CognitoFault)) {
+        // Still an AWS-shaped answer, so clients report it instead of failing to parse it.
+        console.error(`[cognito] ${target} failed: ${err?.message ?? err}`);
+        fault = new CognitoFault('InternalErrorException', 'Internal error', 500);
+      }
+      result = { status: fault.status, body: { __type: fault.type, message: fault.message }, type: fault.type };
     }
     res.writeHead(result.status, {
       'Content-Type': AMZ_JSON,
