@@ -1,8 +1,30 @@
 import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { RootStack, PageType } from './nav';
+import { settings } from '../settings/settings';
+import {
+  AnalyticsTracker,
+  DeepLinkReport,
+  DeepLinks,
+  DevicePlatform,
+  KeyValueStore,
+  SplashScreenService,
+  StatusBarService,
+  isEventIdForm,
+} from '../platform';
+import { Analytics } from './analytics';
+import { DEEP_LINK_FINISHED, DeepLinkFinished } from './deep-link-root';
+import { Events } from './events';
+import { PageType, RootStack } from './nav';
+import { rowOfSegment, segmentOfHash } from './page-registry';
 import { TabsPage } from './tabs/tabs.page';
+import { TUTORIAL_KEY, hasSeenTutorial } from './tutorial';
+import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.page';
 
+/**
+ * The app's root stack. Start-up: the tabs page at once, then the tutorial
+ * key; after that read, the device start (status bar, splash screen,
+ * analytics, deep links) and the resume subscription.
+ */
 @Component({
   selector: 'app-root',
   standalone: false,
@@ -11,10 +33,71 @@ import { TabsPage } from './tabs/tabs.page';
 export class RootComponent implements AfterViewInit {
   @ViewChild('rootNav', { static: true }) private rootNav!: IonNav;
   private readonly rootStack = inject(RootStack);
+  private readonly platform = inject(DevicePlatform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly store = inject(KeyValueStore);
+  private readonly tracker = inject(AnalyticsTracker);
+  private readonly analytics = inject(Analytics);
+  private readonly deepLinks = inject(DeepLinks);
+  private readonly events = inject(Events);
 
-  rootPage: PageType = TabsPage;
+  rootPage: PageType | undefined;
+
+  constructor() {
+    // An address `#/segment` opens that page as the root instead of the tabs.
+    const addressed = rowOfSegment(segmentOfHash(globalThis.location?.hash ?? ''));
+    if (addressed) {
+      addressed.load().then(
+        ({ page }) => (this.rootPage = page),
+        () => (this.rootPage = TabsPage),
+      );
+    } else {
+      this.rootPage = TabsPage;
+    }
+    this.store
+      .get(TUTORIAL_KEY)
+      .catch(() => null)
+      .then((value) => {
+        if (!addressed) this.rootPage = hasSeenTutorial(value) ? TabsPage : Welcome1Page;
+        this.afterTutorialRead();
+      });
+  }
 
   ngAfterViewInit(): void {
     this.rootStack.attach(this.rootNav);
+  }
+
+  private afterTutorialRead(): void {
+    this.platform.ready().then(() => {
+      this.statusBar.styleDefault();
+      this.splashScreen.hide();
+      this.startAnalytics();
+      this.startDeepLinkSession();
+    });
+    this.platform.onResume(() => this.startDeepLinkSession());
+  }
+
+  startAnalytics(): void {
+    this.tracker.startTrackerWithId(settings.analyticsTrackerId).then(
+      () => {
+        this.tracker
+          .enableUncaughtExceptionReporting(true)
+          .catch((err) => console.error('Error enabling exception reporting', err));
+        this.analytics.view('Home');
+        this.tracker.setUserId(settings.analyticsUserId).catch((err) => console.error('Error setting user id', err));
+      },
+      (err) => console.error('Error starting analytics', err),
+    );
+  }
+
+  private startDeepLinkSession(): void {
+    if (!this.platform.isDevice()) return;
+    this.deepLinks.startSession((report: DeepLinkReport) => {
+      const id = report.eventID;
+      if (report.clicked && isEventIdForm(id)) {
+        this.events.publish(DEEP_LINK_FINISHED, { deepLinkInfo: id } satisfies DeepLinkFinished);
+      }
+    });
   }
 }

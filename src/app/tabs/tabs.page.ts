@@ -1,7 +1,11 @@
 import { Component, ViewChild, forwardRef } from '@angular/core';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { PageType, TABS_HOST, TabsHost } from '../nav';
-import { NotAvailablePage } from '../../pages/not-available/not-available.page';
+import { HomePage } from '../../pages/Home/home/home.page';
+import { PlanPage } from '../../pages/Home/plan/plan.page';
+import { Search1Page } from '../../pages/Home/search1/search1.page';
+import { EventsPage } from '../../pages/Home/events/events.page';
+import { GlobalCarePage } from '../../pages/event-info/global-care/global-care.page';
 
 interface TabDef {
   readonly tab: string;
@@ -9,20 +13,22 @@ interface TabDef {
   readonly icon: string;
 }
 
+/** Five tabs, one stack each; the tab bar stays visible on pages pushed inside a tab. */
 @Component({
   selector: 'page-tabs',
   standalone: false,
   templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
   providers: [{ provide: TABS_HOST, useExisting: forwardRef(() => TabsPage) }],
 })
 export class TabsPage implements TabsHost {
   @ViewChild(IonTabs) private tabs?: IonTabs;
 
-  tab1Root: PageType = NotAvailablePage;
-  tab2Root: PageType = NotAvailablePage;
-  tab3Root: PageType = NotAvailablePage;
-  tab4Root: PageType = NotAvailablePage;
-  tab5Root: PageType = NotAvailablePage;
+  tab1Root: PageType = HomePage;
+  tab2Root: PageType = PlanPage;
+  tab3Root: PageType = Search1Page;
+  tab4Root: PageType = EventsPage;
+  tab5Root: PageType = GlobalCarePage;
 
   readonly tabDefs: readonly TabDef[] = [
     { tab: 'home', title: 'Home', icon: 'home' },
@@ -40,10 +46,12 @@ export class TabsPage implements TabsHost {
     return [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root, this.tab5Root];
   }
 
+  /** Selects a tab by its index, 0 to 4 in the order of the tab bar. */
   select(index: number): void {
     const def = this.tabDefs[index];
     if (!def) return;
     this.opened[index] = true;
+    this.selectedIndex = index;
     this.tabs?.select(def.tab);
   }
 

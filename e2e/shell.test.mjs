@@ -1,0 +1,258 @@
+// The app shell and the account screens in the built app, against the local cloud.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startHarness, visible } from './harness.mjs';
+
+const SHARE_BASE = 'https://quillmere.example.com/event';
+const PASSWORD = 'Quiet-Garden7';
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const seenTutorial = () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+/** The device fake of the local build, with the tutorial already seen. */
+function onDevice(launchUrl) {
+  return {
+    init: (fake) => {
+      window.__quillmereDevice = fake;
+      localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+    },
+    initArg: { isDevice: true, launchUrl },
+  };
+}
+
+/** A control of the shown slide (hidden slides stay in the layout, inert). */
+const shown = (page, selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
+const tabButton = (page, title) => visible(page, `ion-tab-button:has-text("${title}")`);
+const selectedTab = (page) => visible(page, 'ion-tab-button.tab-selected').innerText();
+
+async function waitFor(check, what, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+const dialog = (page, text) => waitFor(() => page.dialogs.includes(text), `the alert "${text}"`);
+
+async function openSignIn(page) {
+  await tabButton(page, 'Events').click();
+  await visible(page, 'page-events ion-button:has-text("Login")').click();
+  await visible(page, 'page-user').waitFor();
+}
+
+async function signIn(page, email, password) {
+  await shown(page, 'input[name="userName"]').fill(email);
+  await shown(page, 'input[name="password"]').fill(password);
+  await shown(page, 'ion-button:has-text("Login")').click();
+}
+
+describe('first run', () => {
+  test('shows the tutorial; "Skip" stores "true" and shows the tabs above it; a new start goes to the tabs', async () => {
+    const page = await h.newPage();
+    await visible(page, 'page-welcome1').waitFor();
+    assert.equal(await page.locator('page-tabs').count(), 0);
+    await shown(page, 'ion-button:has-text("Next")').click();
+    await shown(page, 'text=Get Support').waitFor();
+    await shown(page, 'button:has-text("Skip")').click();
+    await visible(page, 'ion-tab-bar').waitFor();
+    assert.equal(await selectedTab(page), 'Home');
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.hasSeenTutorial')), 'true');
+    assert.deepEqual(
+      await page.evaluate(() => [...document.querySelector('app-root ion-nav').children].map((c) => c.localName)),
+      ['page-welcome1', 'page-tabs'],
+    );
+
+    const again = await h.newPage({ context: page.context() });
+    await visible(again, 'page-home').waitFor();
+    assert.equal(await again.locator('page-welcome1').count(), 0);
+    assert.equal(await again.locator('page-tabs').count(), 1);
+    assert.deepEqual([...page.pageErrors, ...again.pageErrors], []);
+  });
+});
+
+describe('tabs and header bar', () => {
+  test('the home tiles select tabs 1 to 4; the menu image opens the dot menu popover', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    const tiles = [
+      ['Plan an Event', 'Plan', 'page-plan'],
+      ['Find Service Details', 'Search', 'page-search1'],
+      ['Revisit an Event', 'Events', 'page-events'],
+      ['View Your Care Registry Tasks', 'Support', 'page-global-care'],
+    ];
+    for (const [label, tab, root] of tiles) {
+      await tabButton(page, 'Home').click();
+      await visible(page, `page-home button[aria-label="${label}"]`).click();
+      await visible(page, root).waitFor();
+      assert.equal(await selectedTab(page), tab);
+    }
+    await visible(page, 'page-global-care button[aria-label="Menu"]').click();
+    await visible(page, 'ion-popover.dot page-dot-menu').waitFor();
+    assert.deepEqual(page.pageErrors, []);
+  });
+
+  test('a page pushed inside a tab keeps the tab bar and stays on that tab', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    await openSignIn(page);
+    assert.equal(await visible(page, 'ion-tab-bar').isVisible(), true);
+    assert.equal(await selectedTab(page), 'Events');
+    // Once the page has come in, its buttons stand above the tab bar.
+    await waitFor(async () => {
+      const bar = await visible(page, 'ion-tab-bar').boundingBox();
+      const footer = await visible(page, 'page-user ion-footer').boundingBox();
+      return footer.y + footer.height <= bar.y + 1;
+    }, 'the footer above the tab bar');
+    await tabButton(page, 'Home').click();
+    await visible(page, 'page-home').waitFor();
+    await tabButton(page, 'Events').click();
+    await visible(page, 'page-user').waitFor();
+  });
+});
+
+describe('account', () => {
+  test('sign-up through the form, then the automatic sign-in goes back', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    await openSignIn(page);
+    await shown(page, 'button:has-text("Create Account")').click();
+    await shown(page, 'input[formcontrolname="firstName"]').fill('Rowan');
+    await shown(page, 'input[formcontrolname="lastName"]').fill("O'Hale");
+    await shown(page, 'input[formcontrolname="email"]').fill('  Rowan.OHale@Example.com ');
+    await shown(page, 'input[formcontrolname="password"]').fill(PASSWORD);
+    await visible(page, 'page-user ion-footer .qm-slide:not([inert]) ion-button:has-text("Create Account")').click();
+    await page.locator('page-user').waitFor({ state: 'detached' });
+    await visible(page, 'page-events').waitFor();
+    assert.equal(await page.locator('page-events ion-button:has-text("Login")').count(), 0);
+    assert.deepEqual(page.dialogs, []);
+    // The sign-in used the lower-case user name.
+    assert.ok(await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('.LastAuthUser') && localStorage.getItem(k) === 'rowan.ohale@example.com')));
+  });
+
+  test('an empty form lists every field; a wrong password alerts and the page stays', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    await openSignIn(page);
+    await shown(page, 'ion-button:has-text("Login")').click();
+    await dialog(page, 'Please enter an email address and password.');
+    await signIn(page, 'planner@example.com', 'Not-the-password1');
+    await dialog(page, 'Invalid username/password combination.');
+    await visible(page, 'page-user').waitFor();
+    assert.equal(await shown(page, 'input[name="userName"]').inputValue(), 'planner@example.com');
+
+    await shown(page, 'button:has-text("Create Account")').click();
+    await visible(page, 'page-user ion-footer .qm-slide:not([inert]) ion-button:has-text("Create Account")').click();
+    const alert = visible(page, 'ion-alert');
+    await alert.waitFor();
+    assert.equal(await alert.locator('.alert-title').innerText(), 'Required');
+    assert.match(await alert.locator('.alert-sub-title').innerText(), /first name\.\n-Please provide a valid last name\.\n-Please provide a valid email address\.\n-Password must/);
+  });
+
+  test('password reset with the mailed code, then signing in with the new password', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    await openSignIn(page);
+    await shown(page, 'button:has-text("Forgot password?")').click();
+    await visible(page, 'page-forgotpassword').waitFor();
+    const footer = (text) => visible(page, `page-forgotpassword ion-footer .qm-slide:not([inert]) ion-button:has-text("${text}")`);
+
+    await footer('Continue').click();
+    await dialog(page, 'Please enter a valid email address.');
+    await shown(page, 'input[name="email"]').fill('Planner@Example.com');
+    await footer('Continue').click();
+    await shown(page, 'text=Check your email.').waitFor();
+    const entry = await waitFor(async () => (await h.outbox()).find((e) => e.username === 'planner@example.com'), 'the reset code');
+    await footer('Continue').click();
+    await shown(page, 'input[name="confirmation"]').fill(entry.code);
+    await shown(page, 'input[name="password"]').fill('short');
+    await footer('Reset Password').click();
+    await dialog(page, 'Password must contain 8 characters and contain 1 number and capital.');
+    await shown(page, 'input[name="password"]').fill('New-Meadow42');
+    await footer('Reset Password').click();
+    await shown(page, 'text=Success.').waitFor();
+    await footer('Continue').click();
+    await page.locator('page-forgotpassword').waitFor({ state: 'detached' });
+    await visible(page, 'page-user').waitFor();
+
+    await signIn(page, 'planner@example.com', 'New-Meadow42');
+    await page.locator('page-user').waitFor({ state: 'detached' });
+    await visible(page, 'page-events').waitFor();
+
+    // Signed in, a tile's event names the user by the pool's random id, never by the address.
+    await tabButton(page, 'Home').click();
+    await visible(page, 'page-home button[aria-label="Plan an Event"]').click();
+    const events = await waitFor(async () => {
+      const list = (await h.hits()).map((e) => e.hit).filter((hit) => hit.type === 'event');
+      return list.some((e) => e.label === 'Home to index: 1' && e.category !== 'not logged in') && list;
+    }, 'the signed-in tile event');
+    const signedIn = events.find((e) => e.label === 'Home to index: 1' && e.category !== 'not logged in');
+    assert.match(signedIn.category, /^[0-9a-f-]{36}$/);
+    assert.ok(events.some((e) => e.action === 'Forgot Password' && e.label === 'Password Request Sent' && e.category === 'Not Logged in'));
+    assert.equal(page.consoleLines.some((l) => /New-Meadow42|eyJ/.test(l)), false);
+  });
+});
+
+describe('deep links', () => {
+  test('on a device the launch link and a link opened later push the event page on the last tab root made', async () => {
+    const page = await h.newPage(onDevice(`${SHARE_BASE}?eventID=launch-event-1&custom_integer=1700000000000`));
+    await visible(page, 'page-home').waitFor();
+    // The link arrives after the platform is ready: the event page is pushed on the Home tab.
+    await visible(page, 'page-event-info-one').waitFor();
+    assert.equal(await selectedTab(page), 'Home');
+
+    await tabButton(page, 'Plan').click();
+    await visible(page, 'page-plan').waitFor();
+    await tabButton(page, 'Home').click();
+    await page.evaluate(() => window.__quillmereDevice.resume());
+    await page.evaluate((url) => window.__quillmereDevice.open(url), `${SHARE_BASE}?eventID=later-event-2&custom_integer=1`);
+    await page.evaluate((url) => window.__quillmereDevice.open(url), `${SHARE_BASE}?eventID=not%20an%20id`);
+    await page.waitForTimeout(500);
+    // The screen stays on Home; the Plan tab, whose root was made last, has the event page.
+    assert.equal(await selectedTab(page), 'Home');
+    assert.equal(await page.locator('page-plan').count(), 1);
+    await tabButton(page, 'Plan').click();
+    await visible(page, 'page-event-info-one').waitFor();
+    assert.equal(await page.locator('page-event-info-one').count(), 2);
+    assert.deepEqual(page.pageErrors, []);
+  });
+
+  test('in a plain browser no link is taken', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    await visible(page, 'page-home').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('page-event-info-one').count(), 0);
+  });
+});
+
+describe('addresses and analytics', () => {
+  test('an address opens its page as the root of the root stack', async () => {
+    const page = await h.newPage({ init: seenTutorial, path: '#/care-registry-add-item' });
+    await visible(page, 'page-care-registry-add-item ion-title:has-text("care-registry-add-item")').waitFor();
+    assert.equal(await page.locator('page-tabs').count(), 0);
+    await waitFor(() => page.consoleLines.includes('ionViewDidLoad CareRegistryAddItemPage'), 'the console line');
+  });
+
+  test('views and events reach the analytics collector, without any e-mail address', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    await visible(page, 'page-home button[aria-label="View Your Care Registry Tasks"]').click();
+    await visible(page, 'page-global-care').waitFor();
+    const reset = await h.newPage({ context: page.context(), path: '#/forgotpassword' });
+    await visible(reset, 'page-forgotpassword').waitFor();
+    const hits = await waitFor(async () => {
+      const list = (await h.hits()).map((e) => e.hit);
+      return list.some((x) => x.type === 'view' && x.name === 'Forgot Password') && list;
+    }, 'the view "Forgot Password"');
+    assert.ok(hits.some((x) => x.type === 'view' && x.name === 'Home' && x.tid === 'G-LOCAL00001'));
+    assert.ok(hits.some((x) => x.type === 'userId' && x.userId === 'GathrixTest'));
+    assert.ok(
+      hits.some(
+        (x) => x.type === 'event' && x.category === 'not logged in' && x.action === 'Home' &&
+          x.label === 'Home to index: 4' && x.value === 1 && x.newVisit === false,
+      ),
+    );
+    assert.equal(JSON.stringify(hits).includes('@'), false, 'no e-mail address in analytics');
+  });
+});

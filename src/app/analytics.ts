@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { AnalyticsTracker } from '../platform';
+import { Account } from './account';
+
+export const NOT_LOGGED_IN = 'not logged in';
+/** Used only if a signed-in user's id cannot be read; never the user name. */
+export const SIGNED_IN_WITHOUT_ID = 'signed in';
+
+/**
+ * Category of an analytics event: the signed-in user's `sub` (a random id, the
+ * same on every device) rather than the e-mail address, else "not logged in".
+ */
+export function analyticsCategory(signedIn: boolean, sub: string | null): string {
+  if (!signedIn) return NOT_LOGGED_IN;
+  return sub || SIGNED_IN_WITHOUT_ID;
+}
+
+/** Every view and event of the pages goes through here; failures are not observed. */
+@Injectable({ providedIn: 'root' })
+export class Analytics {
+  private readonly tracker = inject(AnalyticsTracker);
+  private readonly account = inject(Account);
+
+  view(name: string): void {
+    this.tracker.trackView(name).catch((err) => console.error('Analytics:', err));
+  }
+
+  /** Value 1, no new visit; the category follows the signed-in rule unless given. */
+  event(action: string, label: string, category?: string): void {
+    const cat = category ?? analyticsCategory(this.account.isLoggedIn(), this.account.sub());
+    this.tracker.trackEvent(cat, action, label, 1, false).catch((err) => console.error('Analytics:', err));
+  }
+}

@@ -1,0 +1,110 @@
+// AppModule declares RootComponent and TabsPage.
+import './app.module';
+import { TabsPage } from './tabs/tabs.page';
+import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.module';
+import { RootComponent } from './root.component';
+import { Events } from './events';
+import { TestBed } from '@angular/core/testing';
+import { FakePlatform, DevicePlatform } from '../platform';
+import { hasSeenTutorial } from './tutorial';
+import { pageTest, PageTest, settle } from './testing';
+
+describe('tutorial key rule', () => {
+  it.each([
+    [null, false],
+    [undefined, false],
+    ['', false],
+    ['true', true],
+    ['false', true],
+    ['0', true],
+  ])('%j means seen: %s', (value, seen) => {
+    expect(hasSeenTutorial(value)).toBe(seen);
+  });
+});
+
+describe('RootComponent start-up', () => {
+  let t: PageTest;
+  let platform: FakePlatform;
+
+  function start(stored: string | null, { device = false, readyAtOnce = true } = {}) {
+    platform = new FakePlatform(readyAtOnce);
+    platform.device = device;
+    t = pageTest({ inTab: false, providers: [{ provide: DevicePlatform, useValue: platform }] });
+    if (stored !== null) t.store.data.set('hasSeenTutorial', stored);
+    return t.make(RootComponent);
+  }
+
+  it('shows the tabs at once; a stored value keeps them; ready steps follow the read', async () => {
+    const root = start('false');
+    expect(root.rootPage).toBe(TabsPage);
+    expect(t.statusBar.calls).toBe(0);
+    await settle();
+    expect(root.rootPage).toBe(TabsPage);
+    expect([t.statusBar.calls, t.splash.calls]).toEqual([1, 1]);
+    expect(t.tracker.calls).toEqual([
+      ['start', 'G-LOCAL00001'],
+      ['exceptions', true],
+      ['view', 'Home'],
+      ['userId', 'GathrixTest'],
+    ]);
+  });
+
+  it('replaces the tabs with the tutorial when no value is stored, and when the read fails', async () => {
+    const first = start(null);
+    await settle();
+    expect(first.rootPage).toBe(Welcome1Page);
+
+    TestBed.resetTestingModule();
+    t = pageTest({ inTab: false });
+    t.store.failReads = true;
+    const failed = t.make(RootComponent);
+    await settle();
+    expect(failed.rootPage).toBe(Welcome1Page);
+    expect(t.splash.calls).toBe(1);
+  });
+
+  it('hides the splash screen only when the platform is ready', async () => {
+    start('true', { readyAtOnce: false });
+    await settle();
+    expect(t.splash.calls).toBe(0);
+    platform.makeReady();
+    await settle();
+    expect(t.splash.calls).toBe(1);
+  });
+
+  it('sends no view and no user id when the tracker fails to start', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    platform = new FakePlatform();
+    t = pageTest({ inTab: false, providers: [{ provide: DevicePlatform, useValue: platform }] });
+    t.tracker.failStart = true;
+    t.make(RootComponent);
+    await settle();
+    expect(t.tracker.calls).toEqual([['start', 'G-LOCAL00001']]);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('starts no deep-link session in a browser', async () => {
+    start('true');
+    await settle();
+    platform.resume();
+    expect(t.deepLinks.sessions).toBe(0);
+  });
+
+  it('on a device publishes "deepLinkFinished" only for a clicked link with an event id', async () => {
+    start('true', { device: true });
+    await settle();
+    const seen: unknown[] = [];
+    TestBed.inject(Events).subscribe('deepLinkFinished', (p: unknown) => seen.push(p));
+    expect(t.deepLinks.sessions).toBe(1);
+    t.deepLinks.report({ clicked: false, eventID: 'e-1' });
+    t.deepLinks.report({ clicked: true });
+    t.deepLinks.report({ clicked: true, eventID: '' });
+    t.deepLinks.report({ clicked: true, eventID: '<script>' });
+    t.deepLinks.report({ clicked: true, eventID: 'a1b2-c3' });
+    expect(seen).toEqual([{ deepLinkInfo: 'a1b2-c3' }]);
+    platform.resume();
+    platform.resume();
+    expect(t.deepLinks.sessions).toBe(3);
+  });
+});

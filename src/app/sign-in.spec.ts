@@ -1,0 +1,60 @@
+import { TestBed } from '@angular/core/testing';
+import { Events } from './events';
+import { injectNav } from './nav';
+import { hasNavParams } from './page-guard';
+import { SignInGate } from './sign-in';
+import { pageTest, StubTabsPage, StubUserPage } from './testing';
+import { NavParams } from '@ionic/angular';
+
+describe('requireSignIn', () => {
+  it('runs the next step at once for a signed-in user', async () => {
+    const t = pageTest();
+    t.account.signedIn = true;
+    const steps: string[] = [];
+    await TestBed.inject(SignInGate).requireSignIn(t.make(injectNavHolder).nav, () => steps.push('next'));
+    expect(steps).toEqual(['next']);
+    expect(t.stack.calls).toEqual([]);
+  });
+
+  it('pushes the sign-in page; the asking page alone moves on, once', async () => {
+    const t = pageTest();
+    const bus = TestBed.inject(Events);
+    const gate = TestBed.inject(SignInGate);
+    const steps: string[] = [];
+    bus.subscribe('loggedIn', () => steps.push('other tab'));
+    await gate.requireSignIn(t.make(injectNavHolder).nav, () => steps.push('feed'));
+    expect(t.stack.calls).toEqual([['push', StubUserPage, {}]]);
+    gate.claim();
+    bus.publish('loggedIn');
+    bus.publish('loggedIn');
+    expect(steps).toEqual(['feed']);
+  });
+
+  it('drops the waiting step when the sign-in page goes back without a sign-in', async () => {
+    const t = pageTest();
+    const bus = TestBed.inject(Events);
+    const gate = TestBed.inject(SignInGate);
+    const steps: string[] = [];
+    await gate.requireSignIn(t.make(injectNavHolder).nav, () => steps.push('care list'));
+    const claimed = gate.claim();
+    expect(gate.claim()).toBeNull();
+    gate.cancel(claimed);
+    bus.publish('loggedIn');
+    expect(steps).toEqual([]);
+  });
+});
+
+describe('pages opened without their navigation parameters', () => {
+  it('make a fresh tabs page the root of the root stack', () => {
+    const t = pageTest({ params: { eventID: 'e1' } });
+    const holder = t.make(injectNavHolder);
+    expect(hasNavParams(TestBed.inject(NavParams), holder.nav, 'eventID')).toBe(true);
+    expect(hasNavParams(TestBed.inject(NavParams), holder.nav, 'eventID', 'isPlanner')).toBe(false);
+    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.stack.calls).toEqual([]);
+  });
+});
+
+class injectNavHolder {
+  readonly nav = injectNav();
+}

@@ -1,0 +1,20 @@
+import { Component, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { shellPage } from '../../app/shell';
+
+/** Product name and the menu image that opens the dot menu; the first element of a page's header. */
+@Component({
+  selector: 'headbar',
+  standalone: false,
+  templateUrl: './header-bar.component.html',
+  styleUrl: './header-bar.component.scss',
+})
+export class HeaderBarComponent {
+  private readonly popoverCtrl = inject(PopoverController);
+
+  showDotMenu(): void {
+    void this.popoverCtrl
+      .create({ component: shellPage('dotMenu'), componentProps: {}, cssClass: 'dot' })
+      .then((popover) => popover.present());
+  }
+}

@@ -1,0 +1,91 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular';
+import { settings } from '../../settings/settings';
+import { Account } from '../../app/account';
+import { errorMessage } from '../../app/errors';
+import { Events } from '../../app/events';
+import { emailValidator, nameValidator, passwordValidator } from './validators';
+
+export const REGISTER = 'register';
+export const REGISTERED = 'registered';
+
+export interface Registered {
+  userName: string;
+  password: string;
+}
+
+type Field = 'firstName' | 'lastName' | 'email' | 'password';
+
+const LINES: readonly [Field, string][] = [
+  ['firstName', '-Please provide a valid first name.'],
+  ['lastName', '-Please provide a valid last name.'],
+  ['email', '-Please provide a valid email address.'],
+  ['password', '-Password must contain 8 characters and contain 1 number and capital.'],
+];
+
+/** The sign-up form; "register" submits it, "registered" hands the new account to the sign-in page. */
+@Component({
+  selector: 'register',
+  standalone: false,
+  templateUrl: './register.component.html',
+  styleUrl: './register.component.scss',
+})
+export class RegisterComponent implements OnInit {
+  @Input() textCopy = 'Create an account or login to get started.';
+
+  userInfo = { first: '', last: '', email: '', password: '' };
+  myForm!: FormGroup;
+
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly events = inject(Events);
+  private readonly account = inject(Account);
+  private readonly onRegister = () => void this.tryRegister();
+
+  ngOnInit(): void {
+    this.myForm = this.formBuilder.group({
+      firstName: ['', [Validators.required, Validators.minLength(2), nameValidator]],
+      lastName: ['', [Validators.required, Validators.minLength(2), nameValidator]],
+      email: ['', [Validators.required, emailValidator]],
+      password: ['', [Validators.required, Validators.minLength(8), passwordValidator]],
+    });
+    this.myForm.valueChanges.subscribe((v: Record<Field, string>) => {
+      this.userInfo = { first: v.firstName, last: v.lastName, email: v.email, password: v.password };
+    });
+    this.events.unsubscribe(REGISTER);
+    this.events.subscribe(REGISTER, this.onRegister);
+  }
+
+  isValid(name: Field): boolean {
+    return this.myForm.controls[name].valid;
+  }
+
+  async tryRegister(): Promise<void> {
+    const alertOptions = { header: 'Required', subHeader: '', buttons: ['OK'], cssClass: 'qm-lines-alert' };
+    // Each line ends in a line break; the alert shows its sub-title as text, with the breaks kept.
+    const lines = LINES.filter(([field]) => !this.isValid(field)).map(([, line]) => line + '\n');
+    if (lines.length) {
+      await (await this.alertCtrl.create({ ...alertOptions, subHeader: lines.join('') })).present();
+      return;
+    }
+    const { firstName, lastName, email, password } = this.myForm.value as Record<Field, string>;
+    try {
+      await this.account.register({
+        ClientId: settings.userPoolClientId,
+        Password: password,
+        Username: email.toLowerCase(),
+        UserAttributes: [
+          { Name: 'given_name', Value: firstName },
+          { Name: 'family_name', Value: lastName },
+          { Name: 'email', Value: email },
+        ],
+      });
+    } catch (err) {
+      await (await this.alertCtrl.create({ ...alertOptions, message: errorMessage(err) })).present();
+      return;
+    }
+    this.events.unsubscribe(REGISTER);
+    this.events.publish(REGISTERED, { userName: email, password } satisfies Registered);
+  }
+}

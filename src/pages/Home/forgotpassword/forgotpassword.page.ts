@@ -1,0 +1,82 @@
+import { AfterViewInit, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Account } from '../../../app/account';
+import { Analytics } from '../../../app/analytics';
+import { errorMessage } from '../../../app/errors';
+import { injectNav } from '../../../app/nav';
+import { hasPasswordRun } from '../../../components/register/validators';
+import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
+import { SystemAlert } from '../../../platform';
+import { isResetAddress } from './reset-address';
+
+/** Password reset in four steps: address, "check your email", code and new password, success. */
+@Component({
+  selector: 'page-forgotpassword',
+  standalone: false,
+  templateUrl: './forgotpassword.page.html',
+  styleUrl: './forgotpassword.page.scss',
+})
+export class ForgotpasswordPage implements OnInit, AfterViewInit {
+  @ViewChild('slides') slides?: SlidesComponent;
+  @ViewChild('footerSlides') footerSlides?: SlidesComponent;
+
+  email = '';
+  confirmation = '';
+  password = '';
+
+  readonly navCtrl = injectNav();
+  private readonly account = inject(Account);
+  private readonly analytics = inject(Analytics);
+  private readonly alert = inject(SystemAlert);
+
+  ngOnInit(): void {
+    this.analytics.view('Forgot Password');
+  }
+
+  ngAfterViewInit(): void {
+    this.slides?.lockSwipes(true);
+    this.footerSlides?.lockSwipes(true);
+  }
+
+  moveSlides(index: number): void {
+    moveSlideSets(index, this.slides, this.footerSlides);
+  }
+
+  async validateEmail(): Promise<void> {
+    const email = this.email ?? '';
+    if (!isResetAddress(email)) {
+      this.alert.show('Please enter a valid email address.');
+      return;
+    }
+    this.account.prepareReset(email.toLowerCase());
+    try {
+      await this.account.requestResetCode();
+    } catch (err) {
+      this.alert.show(errorMessage(err));
+      return;
+    }
+    this.moveSlides(1);
+  }
+
+  async onSubmit(): Promise<void> {
+    if (!hasPasswordRun(this.password ?? '')) {
+      this.alert.show('Password must contain 8 characters and contain 1 number and capital.');
+      return;
+    }
+    if ((this.confirmation ?? '').length < 6) {
+      this.alert.show('Confirmation code must be 6 characters.');
+      return;
+    }
+    try {
+      await this.account.confirmNewPassword(this.email, this.confirmation, this.password);
+    } catch (err) {
+      this.alert.show(errorMessage(err));
+      return;
+    }
+    this.analytics.event('Forgot Password', 'Password Request Sent', 'Not Logged in');
+    this.moveSlides(3);
+  }
+
+  goBack(): void {
+    void this.navCtrl.pop();
+  }
+}

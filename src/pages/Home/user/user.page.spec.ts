@@ -1,0 +1,98 @@
+// AppModule declares UserPage.
+import '../../../app/app.module';
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../../../app/events';
+import { SignInGate } from '../../../app/sign-in';
+import { pageTest, PageTest, settle, StubTabsPage } from '../../../app/testing';
+import { ForgotpasswordPage } from '../forgotpassword/forgotpassword.page';
+import { UserPage } from './user.page';
+
+describe('UserPage', () => {
+  let t: PageTest;
+  let bus: Events;
+  let order: string[];
+
+  function open(): UserPage {
+    const page = t.make(UserPage);
+    page.ngOnInit();
+    return page;
+  }
+
+  beforeEach(() => {
+    t = pageTest();
+    t.stack.depth = 2;
+    bus = TestBed.inject(Events);
+    order = [];
+    bus.subscribe('loggedIn', () => order.push(`loggedIn (stack ${t.stack.calls.length})`));
+  });
+
+  it.each([
+    ['', 'secret'],
+    ['someone@example.com', ''],
+    ['   ', 'secret'],
+  ])('with %j / %j alerts and sends nothing', async (userName, password) => {
+    const page = open();
+    page.userName = userName;
+    page.password = password;
+    await page.login();
+    expect(t.alert.shown).toEqual(['Please enter an email address and password.']);
+    expect(t.account.logins).toEqual([]);
+  });
+
+  it('signs in with the address trimmed and in lower case, publishes "loggedIn", then goes back', async () => {
+    const page = open();
+    page.userName = ' Some.One@Example.COM ';
+    page.password = 'Pass Word1';
+    await page.login();
+    expect(t.account.logins).toEqual([['some.one@example.com', 'Pass Word1']]);
+    expect(order).toEqual(['loggedIn (stack 0)']);
+    expect(t.stack.calls.map((c) => c[0])).toEqual(['pop']);
+  });
+
+  it('a refused sign-in alerts and stays', async () => {
+    const page = open();
+    page.userName = 'someone@example.com';
+    page.password = 'wrong';
+    t.account.loginResult = () => Promise.reject(new Error('Incorrect username or password.'));
+    await page.login();
+    expect(t.alert.shown).toEqual(['Invalid username/password combination.']);
+    expect(order).toEqual([]);
+    expect(t.stack.calls).toEqual([]);
+    expect([page.userName, page.password]).toEqual(['someone@example.com', 'wrong']);
+  });
+
+  it('as the only page of its stack, a sign-in or "Back" brings a fresh tabs page on the root stack', async () => {
+    t.stack.depth = 1;
+    const page = open();
+    page.userName = 'a@example.com';
+    page.password = 'x';
+    await page.login();
+    await page.goBack();
+    expect(t.root.calls).toEqual([
+      ['setRoot', StubTabsPage, undefined],
+      ['setRoot', StubTabsPage, undefined],
+    ]);
+    expect(t.stack.calls).toEqual([]);
+  });
+
+  it('the page loaded last answers "registered" by filling the fields and signing in', async () => {
+    const first = open();
+    const last = open();
+    bus.publish('registered', { userName: 'New@Example.com', password: 'Abcdefg1' });
+    await settle();
+    expect([first.userName, last.userName]).toEqual(['', 'New@Example.com']);
+    expect(t.account.logins).toEqual([['new@example.com', 'Abcdefg1']]);
+  });
+
+  it('"Back" drops the step of the road that pushed it; "Forgot password?" pushes the reset page', async () => {
+    const gate = TestBed.inject(SignInGate);
+    const steps: string[] = [];
+    await gate.requireSignIn(open().navCtrl, () => steps.push('feed'));
+    const page = open();
+    await page.goBack();
+    bus.publish('loggedIn');
+    expect(steps).toEqual([]);
+    page.forgotPassword();
+    expect(t.stack.calls.at(-1)?.[1]).toBe(ForgotpasswordPage);
+  });
+});

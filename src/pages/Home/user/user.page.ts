@@ -1,0 +1,97 @@
+import { AfterViewInit, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Account } from '../../../app/account';
+import { Events } from '../../../app/events';
+import { injectNav } from '../../../app/nav';
+import { shellPage } from '../../../app/shell';
+import { LOGGED_IN, SignInGate } from '../../../app/sign-in';
+import { REGISTER, REGISTERED, Registered } from '../../../components/register/register.component';
+import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
+import { SystemAlert } from '../../../platform';
+import { ForgotpasswordPage } from '../forgotpassword/forgotpassword.page';
+
+/** Sign-in with e-mail address and password; the sign-up form on a second slide. */
+@Component({
+  selector: 'page-user',
+  standalone: false,
+  templateUrl: './user.page.html',
+  styleUrl: './user.page.scss',
+})
+export class UserPage implements OnInit, AfterViewInit {
+  @ViewChild('slides') slides?: SlidesComponent;
+  @ViewChild('footerSlide') footerSlide?: SlidesComponent;
+
+  userName = '';
+  password = '';
+
+  readonly navCtrl = injectNav();
+  private readonly events = inject(Events);
+  private readonly account = inject(Account);
+  private readonly alert = inject(SystemAlert);
+  private readonly gate = inject(SignInGate);
+  /** The waiting step of the road that pushed this page, if one did. */
+  private readonly request = this.gate.claim();
+
+  private readonly onRegistered = (payload: Registered) => {
+    this.userName = payload.userName;
+    this.password = payload.password;
+    void this.login();
+  };
+
+  ngOnInit(): void {
+    this.events.unsubscribe(REGISTERED);
+    this.events.subscribe(REGISTERED, this.onRegistered);
+  }
+
+  ngAfterViewInit(): void {
+    this.slides?.lockSwipes(true);
+    this.footerSlide?.lockSwipes(true);
+  }
+
+  async login(): Promise<void> {
+    const userName = this.userName.trim();
+    if (!userName || !this.password) {
+      this.alert.show('Please enter an email address and password.');
+      return;
+    }
+    try {
+      await this.account.login(userName.toLowerCase(), this.password);
+    } catch {
+      this.alert.show('Invalid username/password combination.');
+      return;
+    }
+    this.events.publish(LOGGED_IN);
+    await this.leave();
+  }
+
+  next(): void {
+    void this.login();
+  }
+
+  forgotPassword(): void {
+    void this.navCtrl.push(ForgotpasswordPage);
+  }
+
+  register(): void {
+    this.moveSlides(1);
+  }
+
+  createAccount(): void {
+    this.events.publish(REGISTER);
+  }
+
+  /** "Back" without a sign-in: the road that pushed this page does not move on. */
+  async goBack(): Promise<void> {
+    this.gate.cancel(this.request);
+    await this.leave();
+  }
+
+  moveSlides(index: number): void {
+    moveSlideSets(index, this.slides, this.footerSlide);
+  }
+
+  /** Back to the page beneath; as the root of a stack there is none, so a fresh tabs page comes. */
+  private async leave(): Promise<void> {
+    if (await this.navCtrl.canGoBack()) await this.navCtrl.pop();
+    else await this.navCtrl.root.setRoot(shellPage('tabs'));
+  }
+}

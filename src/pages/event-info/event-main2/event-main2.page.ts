@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+import { NotAvailablePage, NOT_AVAILABLE_TEMPLATE } from '../../not-available/not-available';
+
+/** Not built yet. */
+@Component({
+  selector: 'page-event-main2',
+  standalone: false,
+  template: NOT_AVAILABLE_TEMPLATE,
+})
+export class EventMainPage2 extends NotAvailablePage {
+  readonly title = 'Care Registry';
+}

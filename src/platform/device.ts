@@ -1,0 +1,92 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Platform } from '@ionic/angular';
+import { settings } from '../settings/settings';
+
+/*
+ * Device fake for browser tests (local build only; production never reads it).
+ * A test installs it before the app loads, e.g. with Playwright's addInitScript:
+ *
+ *   window.__quillmereDevice = { isDevice: true, launchUrl: 'https://…/event?eventID=…' };
+ *
+ * The app then behaves as inside the plugin bridge: `launchUrl` is the URL that
+ * opened the app. Once the app runs, the layer adds two methods to that object:
+ *   window.__quillmereDevice.open(url)  – the device hands over an opened link (appUrlOpen)
+ *   window.__quillmereDevice.resume()   – the app returns to the foreground
+ */
+export interface DeviceFake {
+  isDevice?: boolean;
+  launchUrl?: string;
+  open?: (url: string) => void;
+  resume?: () => void;
+}
+
+/** The device fake of the local build, or null. */
+export function deviceFake(): DeviceFake | null {
+  if (settings.production || typeof window === 'undefined') return null;
+  const fake = (window as { __quillmereDevice?: DeviceFake }).__quillmereDevice;
+  return fake && typeof fake === 'object' ? fake : null;
+}
+
+/** The platform: ready signal, resume event, and whether the app runs on a device. */
+export abstract class DevicePlatform {
+  abstract ready(): Promise<void>;
+  /** Runs the handler each time the app returns to the foreground. */
+  abstract onResume(handler: () => void): void;
+  /** True inside the plugin bridge on a device; false in a plain browser. */
+  abstract isDevice(): boolean;
+}
+
+@Injectable()
+export class CapacitorPlatform extends DevicePlatform {
+  private readonly ionic = inject(Platform);
+  private readonly zone = inject(NgZone);
+
+  async ready(): Promise<void> {
+    await this.ionic.ready();
+  }
+
+  onResume(handler: () => void): void {
+    const fake = deviceFake();
+    if (fake) {
+      fake.resume = () => this.zone.run(handler);
+      return;
+    }
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('resume', () => this.zone.run(handler));
+    }
+  }
+
+  isDevice(): boolean {
+    return deviceFake()?.isDevice === true || Capacitor.isNativePlatform();
+  }
+}
+
+/** For unit tests: ready at once, resume on demand. */
+export class FakePlatform extends DevicePlatform {
+  device = false;
+  private readonly resumeHandlers: (() => void)[] = [];
+  private releaseReady!: () => void;
+  private readonly readySignal = new Promise<void>((resolve) => (this.releaseReady = resolve));
+
+  constructor(readyAtOnce = true) {
+    super();
+    if (readyAtOnce) this.releaseReady();
+  }
+  makeReady(): void {
+    this.releaseReady();
+  }
+  ready(): Promise<void> {
+    return this.readySignal;
+  }
+  onResume(handler: () => void): void {
+    this.resumeHandlers.push(handler);
+  }
+  isDevice(): boolean {
+    return this.device;
+  }
+  resume(): void {
+    this.resumeHandlers.forEach((h) => h());
+  }
+}
