@@ -33,15 +33,9 @@ function ionStack(nav: () => IonNav | undefined): Stack {
   };
 }
 
-/** The app's root stack, shown by RootComponent. */
-@Injectable({ providedIn: 'root' })
-export class RootStack implements Stack {
-  private nav?: IonNav;
-  private readonly stack = ionStack(() => this.nav);
-
-  attach(nav: IonNav): void {
-    this.nav = nav;
-  }
+/** Hands every stack operation to the stack it wraps. */
+class StackDelegate implements Stack {
+  constructor(private readonly stack: Stack) {}
 
   push(page: PageType, params?: NavParamsRecord) {
     return this.stack.push(page, params);
@@ -57,28 +51,33 @@ export class RootStack implements Stack {
   }
 }
 
+/** The app's root stack, shown by RootComponent. */
+@Injectable({ providedIn: 'root' })
+export class RootStack extends StackDelegate {
+  private readonly shown: { nav?: IonNav };
+
+  constructor() {
+    const shown: { nav?: IonNav } = {};
+    super(ionStack(() => shown.nav));
+    this.shown = shown;
+  }
+
+  attach(nav: IonNav): void {
+    this.shown.nav = nav;
+  }
+}
+
 /**
  * A page's own navigation: its stack (a tab's, or the root stack), the tabs
  * page as parent when it stands inside a tab, and the app's root stack.
  */
-export class NavCtrl implements Stack {
+export class NavCtrl extends StackDelegate {
   constructor(
-    private readonly stack: Stack,
+    stack: Stack,
     readonly parent: TabsHost | null,
     readonly root: RootStack,
-  ) {}
-
-  push(page: PageType, params?: NavParamsRecord) {
-    return this.stack.push(page, params);
-  }
-  pop() {
-    return this.stack.pop();
-  }
-  setRoot(page: PageType, params?: NavParamsRecord) {
-    return this.stack.setRoot(page, params);
-  }
-  canGoBack() {
-    return this.stack.canGoBack();
+  ) {
+    super(stack);
   }
 }
 
