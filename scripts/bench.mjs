@@ -18,17 +18,22 @@ const root = join(repo, 'dist/quillmere/browser');
 const code = await run('node', ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'production'], { cwd: repo });
 if (code !== 0) process.exit(code);
 
-// Initial JavaScript: the scripts and module preloads the host page names.
+// Initial JavaScript: the host page's scripts and every chunk they import
+// statically (the page's module preloads name only some of them).
 const html = await readFile(join(root, 'index.html'), 'utf8');
 const files = new Set();
-for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) files.add(m[1]);
-for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) files.add(m[1]);
+const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
 let raw = 0;
 let gzip = 0;
-for (const file of files) {
+while (pending.length) {
+  const file = pending.pop();
+  if (files.has(file)) continue;
+  files.add(file);
   const body = await readFile(join(root, file));
   raw += body.length;
   gzip += gzipSync(body, { level: 9 }).length;
+  // Static imports only: `import(` is a lazy chunk.
+  for (const m of body.toString('utf8').matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
 }
 
 // Marks the moment a first screen (tab bar or tutorial) has a size on screen.
