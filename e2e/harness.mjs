@@ -33,9 +33,21 @@ export async function startHarness() {
     throw new Error('The app is not built: run `npm run build` first.');
   }
   const dataDir = await mkdtemp(join(tmpdir(), 'quillmere-e2e-'));
-  const cloud = await startLocalCloud({ dataDir, fresh: true });
-  const server = await startStaticServer({ root: appRoot, port: config.ports.e2eApp });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  let cloud;
+  let server;
+  let browser;
+  try {
+    cloud = await startLocalCloud({ dataDir, fresh: true });
+    server = await startStaticServer({ root: appRoot, port: config.ports.e2eApp });
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  } catch (err) {
+    // Whatever did start must not keep the test process alive.
+    await browser?.close().catch(() => {});
+    await server?.stop();
+    await cloud?.stop();
+    await rm(dataDir, { recursive: true, force: true });
+    throw err;
+  }
   const contexts = [];
 
   /**

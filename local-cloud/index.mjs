@@ -17,6 +17,9 @@ import { startS3 } from './s3.mjs';
 import { seed } from './seed.mjs';
 import { startWebService } from './web-service.mjs';
 
+// The SDK warns on every client that Node 20 support ends; the local cloud is pinned to SDKs that run on it.
+process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
+
 export { config, endpoints, issuer, jwksUrl, SEED_PASSWORD } from './config.mjs';
 
 const MARKER = '.quillmere-local-cloud';

@@ -2,7 +2,6 @@
 // Starts the local cloud until Ctrl-C.  Usage: node local-cloud/start.mjs [--fresh] [--data DIR] [--log]
 import { parseArgs } from 'node:util';
 
-process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
 const { describeServices, startLocalCloud } = await import('./index.mjs');
 
 let args;

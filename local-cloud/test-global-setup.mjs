@@ -8,7 +8,6 @@ let cloud;
 let dataDir;
 
 export async function setup() {
-  process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
   const { startLocalCloud } = await import('./index.mjs');
   dataDir = mkdtempSync(join(tmpdir(), 'quillmere-cloud-test-'));
   cloud = await startLocalCloud({ dataDir, fresh: true });

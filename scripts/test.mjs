@@ -8,14 +8,16 @@ const steps = [
   ['cloud integration tests', 'node', ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.cloud.config.mts']],
   ['production build', 'node', [...ng, 'build', '--configuration', 'production']],
   ['local build', 'node', [...ng, 'build', '--configuration', 'local']],
-  ['browser tests', 'node', ['--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/']],
+  ['browser tests', 'node', ['--test', '--test-concurrency=1', '--test-timeout=120000', '--test-force-exit', '--test-reporter=spec', 'e2e/']],
 ];
 
+// No step may hang the run: one that has not finished by then is stopped and fails.
+const STEP_TIMEOUT_MS = 20 * 60 * 1000;
 const failed = [];
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}`);
   const started = Date.now();
-  const code = await run(command, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  const code = await run(command, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' }, timeoutMs: STEP_TIMEOUT_MS });
   console.log(`=== ${name}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (code !== 0) {
     failed.push(name);
