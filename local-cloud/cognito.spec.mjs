@@ -65,6 +65,13 @@ describe('user pool sign-in (SRP)', () => {
 });
 
 describe('accounts', () => {
+  it('keeps every account whole under many sign-ups and sign-ins at once', async () => {
+    // The emulator's overlapping saves used to interleave and corrupt its file.
+    const users = await Promise.all(Array.from({ length: 24 }, () => signUp()));
+    const sessions = await Promise.all(users.map((u) => signIn(u.username, u.password)));
+    expect(sessions.every(({ session }) => session.isValid())).toBe(true);
+  });
+
   it('lets a new account sign in at once, its attributes in sign-up order after the pool\'s own', async () => {
     const { username, password, result } = await signUp({ given: 'Nora', family: 'Newcomb' });
     expect(result.userConfirmed).toBe(true);

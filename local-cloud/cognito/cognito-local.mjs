@@ -7,12 +7,14 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { config, endpoints } from '../config.mjs';
 import { assertPortFree } from '../http-util.mjs';
 
 const require = createRequire(import.meta.url);
 const COGNITO_LOCAL_BIN = require.resolve('cognito-local/lib/bin/start.js');
+const ATOMIC_WRITES = fileURLToPath(new URL('./atomic-writes.cjs', import.meta.url));
 const { USER_POOL_AWS_DEFAULTS } = require('cognito-local/lib/services/cognitoService.js');
 /** The key cognito-local signs its tokens with (public half). */
 export const COGNITO_LOCAL_JWK = require('cognito-local/lib/keys/cognitoLocal.public.json').jwk;
@@ -85,7 +87,7 @@ export async function startCognitoLocal({ dir, log }) {
   const poolFile = writeSettings(dir);
   await assertPortFree(config.ports.cognitoLocalInternal, config.host);
   // The child ends when its stdin closes, so it never outlives this process, however that ends.
-  const child = spawn(process.execPath, ['-e', WATCH_PARENT, COGNITO_LOCAL_BIN], {
+  const child = spawn(process.execPath, ['--require', ATOMIC_WRITES, '-e', WATCH_PARENT, COGNITO_LOCAL_BIN], {
     cwd: dir,
     env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: '1' },
     stdio: ['pipe', 'pipe', 'pipe'],
