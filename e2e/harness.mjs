@@ -13,21 +13,8 @@ import config from '../local-cloud/local-cloud.json' with { type: 'json' };
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appRoot = join(repo, 'dist/quillmere/browser');
-const host = config.host;
 
 export const PHONE = { width: 390, height: 844 };
-export const urls = {
-  outbox: `http://${host}:${config.ports.cognitoIdp}/_local/outbox`,
-  hits: `http://${host}:${config.ports.analytics}/_local/hits`,
-  webServiceRequests: `http://${host}:${config.ports.webService}/_local/requests`,
-};
-
-export async function getJson(url) {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-  return res.json();
-}
-
 export async function startHarness() {
   if (!existsSync(join(appRoot, 'index.html'))) {
     throw new Error('The app is not built: run `npm run build` first.');
@@ -82,7 +69,16 @@ export async function startHarness() {
     await rm(dataDir, { recursive: true, force: true });
   }
 
-  return { appUrl: server.url, cloud, browser, newPage, close, outbox: () => getJson(urls.outbox), hits: () => getJson(urls.hits) };
+  // The cloud runs in this process: its outbox and collector are read directly.
+  return {
+    appUrl: server.url,
+    cloud,
+    browser,
+    newPage,
+    close,
+    outbox: async () => cloud.outbox(),
+    hits: async () => cloud.analyticsHits(),
+  };
 }
 
 /** Waits until the selector matches a visible element (Ionic keeps hidden pages in the DOM). */

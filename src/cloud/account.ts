@@ -271,7 +271,7 @@ async function attributes(): Promise<UserProfile> {
     throw new CloudTextError('Not signed in');
   }
   try {
-    await signedInSession(user);
+    await sessionOf(user);
     const list = await answer<CognitoUserAttribute[]>((done) => user.getUserAttributes(done));
     return list.map((a) => ({ Name: a.getName(), Value: a.getValue() }));
   } catch (err) {
@@ -283,24 +283,33 @@ async function attributes(): Promise<UserProfile> {
   }
 }
 
+/** The user that `setupCognitoUser` prepared for the reset. */
+function resetUser(): Promise<CognitoUser> {
+  return resetCognitoUser
+    ? Promise.resolve(resetCognitoUser)
+    : Promise.reject(new CloudTextError('No account chosen for the password reset.'));
+}
+
 function requestResetCode(): Promise<string> {
-  const user = resetCognitoUser;
-  if (!user) return Promise.reject(new CloudTextError('No account chosen for the password reset.'));
-  return new Promise((resolve, reject) =>
-    user.forgotPassword({
-      onSuccess: () => resolve('success'),
-      inputVerificationCode: () => resolve('success'),
-      onFailure: (err) => reject(new CloudTextError(err.message)),
-    }),
+  return resetUser().then(
+    (user) =>
+      new Promise<string>((resolve, reject) =>
+        user.forgotPassword({
+          onSuccess: () => resolve('success'),
+          inputVerificationCode: () => resolve('success'),
+          onFailure: (err) => reject(new CloudTextError(err.message)),
+        }),
+      ),
   );
 }
 
 /** Sets the new password of the reset user, proved by the mailed code; the first argument is unused. */
 export function forgotPasswordCognito(_username: string, code: string, newPassword: string): Promise<void> {
-  const user = resetCognitoUser;
-  if (!user) return Promise.reject(new CloudTextError('No account chosen for the password reset.'));
-  return new Promise((resolve, reject) =>
-    user.confirmPassword(code, newPassword, { onSuccess: () => resolve(), onFailure: reject }),
+  return resetUser().then(
+    (user) =>
+      new Promise<void>((resolve, reject) =>
+        user.confirmPassword(code, newPassword, { onSuccess: () => resolve(), onFailure: reject }),
+      ),
   );
 }
 

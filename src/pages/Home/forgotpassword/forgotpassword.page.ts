@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { Account } from '../../../app/account';
 import { Analytics } from '../../../app/analytics';
 import { errorMessage } from '../../../app/errors';
@@ -15,7 +15,7 @@ import { isResetAddress } from './reset-address';
   templateUrl: './forgotpassword.page.html',
   styleUrl: './forgotpassword.page.scss',
 })
-export class ForgotpasswordPage implements OnInit, AfterViewInit {
+export class ForgotpasswordPage implements OnInit {
   @ViewChild('slides') slides?: SlidesComponent;
   @ViewChild('footerSlides') footerSlides?: SlidesComponent;
 
@@ -30,11 +30,6 @@ export class ForgotpasswordPage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.analytics.view('Forgot Password');
-  }
-
-  ngAfterViewInit(): void {
-    this.slides?.lockSwipes(true);
-    this.footerSlides?.lockSwipes(true);
   }
 
   moveSlides(index: number): void {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { Account } from '../../../app/account';
 import { Events } from '../../../app/events';
 import { injectNav } from '../../../app/nav';
@@ -16,7 +16,7 @@ import { ForgotpasswordPage } from '../forgotpassword/forgotpassword.page';
   templateUrl: './user.page.html',
   styleUrl: './user.page.scss',
 })
-export class UserPage implements OnInit, AfterViewInit {
+export class UserPage implements OnInit {
   @ViewChild('slides') slides?: SlidesComponent;
   @ViewChild('footerSlide') footerSlide?: SlidesComponent;
 
@@ -40,11 +40,6 @@ export class UserPage implements OnInit, AfterViewInit {
   ngOnInit(): void {
     this.events.unsubscribe(REGISTERED);
     this.events.subscribe(REGISTERED, this.onRegistered);
-  }
-
-  ngAfterViewInit(): void {
-    this.slides?.lockSwipes(true);
-    this.footerSlide?.lockSwipes(true);
   }
 
   async login(): Promise<void> {
