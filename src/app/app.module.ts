@@ -22,7 +22,7 @@ import { ComponentsModule } from '../components/components.module';
 import { RootComponent } from './root.component';
 import { TabsPage } from './tabs/tabs.page';
 import { registerIcons } from './icons';
-import { registerShellPages } from './shell';
+import { registerShellPages } from '../services/shell';
 import { UserPage } from '../pages/Home/user/user.page';
 import { SelectPage } from '../pages/Home/select/select.page';
 import { SchedulePage } from '../pages/event-info/schedule/schedule.page';

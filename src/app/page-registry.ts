@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { PageType } from './nav';
+import { PageType } from '../services/nav';
 
 /** One page that can be opened from an address segment. */
 export interface PageRow {

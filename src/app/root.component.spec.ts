@@ -3,11 +3,11 @@ import './app.module';
 import { TabsPage } from './tabs/tabs.page';
 import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.module';
 import { RootComponent } from './root.component';
-import { Events } from './events';
+import { Events } from '../services/events';
 import { TestBed } from '@angular/core/testing';
 import { FakePlatform, DevicePlatform } from '../platform';
-import { hasSeenTutorial } from './tutorial';
-import { pageTest, PageTest, settle } from './testing';
+import { hasSeenTutorial } from '../services/tutorial';
+import { pageTest, PageTest, settle } from '../services/testing';
 
 describe('tutorial key rule', () => {
   it.each([

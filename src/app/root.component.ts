@@ -11,13 +11,13 @@ import {
   StatusBarService,
   isEventIdForm,
 } from '../platform';
-import { Analytics } from './analytics';
-import { DEEP_LINK_FINISHED, DeepLinkFinished } from './deep-link-root';
-import { Events } from './events';
-import { PageType, RootStack } from './nav';
+import { Analytics } from '../services/analytics';
+import { DEEP_LINK_FINISHED, DeepLinkFinished } from '../services/deep-link-root';
+import { Events } from '../services/events';
+import { PageType, RootStack } from '../services/nav';
 import { rowOfSegment, segmentOfHash } from './page-registry';
 import { TabsPage } from './tabs/tabs.page';
-import { TUTORIAL_KEY, hasSeenTutorial } from './tutorial';
+import { TUTORIAL_KEY, hasSeenTutorial } from '../services/tutorial';
 import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.page';
 
 /**

@@ -1,6 +1,6 @@
 import { Component, ViewChild, forwardRef } from '@angular/core';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { PageType, TABS_HOST, TabsHost } from '../nav';
+import { PageType, TABS_HOST, TabsHost } from '../../services/nav';
 import { HomePage } from '../../pages/Home/home/home.page';
 import { PlanPage } from '../../pages/Home/plan/plan.page';
 import { Search1Page } from '../../pages/Home/search1/search1.page';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
-import { shellPage } from '../../app/shell';
+import { shellPage } from '../../services/shell';
 
 /** Product name and the menu image that opens the dot menu; the first element of a page's header. */
 @Component({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { Events } from '../../app/events';
-import { pageTest, PageTest } from '../../app/testing';
+import { Events } from '../../services/events';
+import { pageTest, PageTest } from '../../services/testing';
 import { ComponentsModule } from '../components.module';
 import { RegisterComponent } from './register.component';
 

@@ -2,9 +2,9 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
 import { settings } from '../../settings/settings';
-import { Account } from '../../app/account';
-import { errorMessage } from '../../app/errors';
-import { Events } from '../../app/events';
+import { Account } from '../../services/account';
+import { errorMessage } from '../../services/errors';
+import { Events } from '../../services/events';
 import { emailValidator, nameValidator, passwordValidator } from './validators';
 
 export const REGISTER = 'register';

@@ -1,5 +1,5 @@
-import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../app/deep-link-root';
-import { injectNav } from '../../app/nav';
+import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../services/deep-link-root';
+import { injectNav } from '../../services/nav';
 
 // Stand-ins for screens that later versions of the app build; each keeps the
 // page name, module, folder and selector its real page will have.

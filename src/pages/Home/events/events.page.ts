@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { Account } from '../../../app/account';
-import { shellPage } from '../../../app/shell';
+import { Account } from '../../../services/account';
+import { shellPage } from '../../../services/shell';
 import { NotAvailableTabRoot } from '../../not-available/not-available';
 
 /** Not built yet, except its "Login", which pushes the sign-in page on the Events tab's stack. */

@@ -1,4 +1,4 @@
-import { pageTest, PageTest, settle } from '../../../app/testing';
+import { pageTest, PageTest, settle } from '../../../services/testing';
 import { ForgotpasswordPage } from './forgotpassword.module';
 import { isResetAddress } from './reset-address';
 

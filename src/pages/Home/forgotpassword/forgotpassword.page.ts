@@ -1,8 +1,8 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { Account } from '../../../app/account';
-import { Analytics } from '../../../app/analytics';
-import { errorMessage } from '../../../app/errors';
-import { injectNav } from '../../../app/nav';
+import { Account } from '../../../services/account';
+import { Analytics } from '../../../services/analytics';
+import { errorMessage } from '../../../services/errors';
+import { injectNav } from '../../../services/nav';
 import { hasPasswordRun } from '../../../components/register/validators';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { SystemAlert } from '../../../platform';

@@ -1,4 +1,4 @@
-import { pageTest } from '../../../app/testing';
+import { pageTest } from '../../../services/testing';
 import { HomePage } from './home.module';
 
 describe('HomePage', () => {

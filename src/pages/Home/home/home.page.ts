@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Analytics } from '../../../app/analytics';
-import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../app/deep-link-root';
-import { injectNav } from '../../../app/nav';
+import { Analytics } from '../../../services/analytics';
+import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
+import { injectNav } from '../../../services/nav';
 
 interface Tile {
   readonly index: number;

@@ -1,9 +1,9 @@
 // AppModule declares UserPage.
 import '../../../app/app.module';
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../../app/events';
-import { SignInGate } from '../../../app/sign-in';
-import { pageTest, PageTest, settle, StubTabsPage } from '../../../app/testing';
+import { Events } from '../../../services/events';
+import { SignInGate } from '../../../services/sign-in';
+import { pageTest, PageTest, settle, StubTabsPage } from '../../../services/testing';
 import { ForgotpasswordPage } from '../forgotpassword/forgotpassword.page';
 import { UserPage } from './user.page';
 

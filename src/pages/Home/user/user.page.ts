@@ -1,9 +1,9 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { Account } from '../../../app/account';
-import { Events } from '../../../app/events';
-import { injectNav } from '../../../app/nav';
-import { shellPage } from '../../../app/shell';
-import { LOGGED_IN, SignInGate } from '../../../app/sign-in';
+import { Account } from '../../../services/account';
+import { Events } from '../../../services/events';
+import { injectNav } from '../../../services/nav';
+import { shellPage } from '../../../services/shell';
+import { LOGGED_IN, SignInGate } from '../../../services/sign-in';
 import { REGISTER, REGISTERED, Registered } from '../../../components/register/register.component';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { SystemAlert } from '../../../platform';

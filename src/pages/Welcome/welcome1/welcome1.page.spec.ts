@@ -1,4 +1,4 @@
-import { pageTest, StubTabsPage } from '../../../app/testing';
+import { pageTest, StubTabsPage } from '../../../services/testing';
 import { Welcome1Page } from './welcome1.module';
 
 describe('Welcome1Page', () => {

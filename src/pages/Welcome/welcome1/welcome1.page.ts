@@ -1,7 +1,7 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { injectNav } from '../../../app/nav';
-import { shellPage } from '../../../app/shell';
-import { TUTORIAL_KEY } from '../../../app/tutorial';
+import { injectNav } from '../../../services/nav';
+import { shellPage } from '../../../services/shell';
+import { TUTORIAL_KEY } from '../../../services/tutorial';
 import { SlidesComponent } from '../../../components/slides/slides.component';
 import { KeyValueStore } from '../../../platform';
 
