@@ -1,10 +1,14 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { ComponentsModule } from '../../../components/components.module';
 import { InfoConfirmPage } from './info-confirm.page';
 
 @NgModule({
   declarations: [InfoConfirmPage],
-  imports: [NotAvailableModule],
+  imports: [ComponentsModule, IonHeader, IonContent, IonFooter, IonButton],
 })
 export class InfoConfirmPageModule {}
 

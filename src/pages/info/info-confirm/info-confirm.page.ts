@@ -1,12 +1,26 @@
-import { Component } from '@angular/core';
-import { NotAvailablePage, NOT_AVAILABLE_HEADED_TEMPLATE } from '../../not-available/not-available';
+import { Component, OnInit, inject } from '@angular/core';
+import { Analytics } from '../../../services/analytics';
+import { injectNav } from '../../../services/nav';
+import { shellPage } from '../../../services/shell';
 
-/** Not built yet. */
+/** Shown once the information has been submitted. */
 @Component({
   selector: 'page-info-confirm',
   standalone: false,
-  template: NOT_AVAILABLE_HEADED_TEMPLATE,
+  templateUrl: './info-confirm.page.html',
+  styleUrl: './info-confirm.page.scss',
 })
-export class InfoConfirmPage extends NotAvailablePage {
-  readonly title = 'Submitted';
+export class InfoConfirmPage implements OnInit {
+  readonly navCtrl = injectNav();
+  private readonly analytics = inject(Analytics);
+
+  ngOnInit(): void {
+    this.analytics.view('Info Gathering - Confirm');
+  }
+
+  /** "Home": the tab screen as at start, whichever stack this page stands on. */
+  nextPage(): void {
+    void this.navCtrl.root.setRoot(shellPage('tabs'));
+    this.analytics.event({ action: 'Info-Confirm', label: 'Finished' });
+  }
 }

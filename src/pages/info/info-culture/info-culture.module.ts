@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { SectionFrameModule } from '../wizard/section-frame.module';
 import { InfoCulturePage } from './info-culture.page';
 
 @NgModule({
   declarations: [InfoCulturePage],
-  imports: [NotAvailableModule],
+  imports: [SectionFrameModule],
 })
 export class InfoCulturePageModule {}
 

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { SectionFrameModule } from '../wizard/section-frame.module';
 import { InfoEduMilitaryPage } from './info-edu-military.page';
 
 @NgModule({
   declarations: [InfoEduMilitaryPage],
-  imports: [NotAvailableModule],
+  imports: [SectionFrameModule],
 })
 export class InfoEduMilitaryPageModule {}
 

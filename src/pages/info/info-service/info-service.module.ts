@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { SectionFrameModule } from '../wizard/section-frame.module';
 import { InfoServicePage } from './info-service.page';
 
 @NgModule({
   declarations: [InfoServicePage],
-  imports: [NotAvailableModule],
+  imports: [SectionFrameModule],
 })
 export class InfoServicePageModule {}
 

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { IonContent } from '@ionic/angular/ion-content';
 import { InfoSsnModalPage } from './info-ssn-modal.page';
 
 @NgModule({
   declarations: [InfoSsnModalPage],
-  imports: [NotAvailableModule],
+  imports: [IonContent],
 })
 export class InfoSsnModalPageModule {}
 

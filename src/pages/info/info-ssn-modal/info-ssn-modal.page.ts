@@ -1,12 +1,21 @@
 import { Component } from '@angular/core';
-import { NotAvailablePage, NOT_AVAILABLE_TEMPLATE } from '../../not-available/not-available';
+import { ExplainModal, explainTemplate } from '../../service/explain-modal';
 
-/** Not built yet. */
+/** Why two sections ask for sensitive details. */
 @Component({
   selector: 'page-info-ssn-modal',
   standalone: false,
-  template: NOT_AVAILABLE_TEMPLATE,
+  template: explainTemplate(`
+    <p>This information is required to file for and obtain your loved one's death certificate.</p>
+    <p>We understand that these details are sensitive.</p>
+    <p>If your family would rather give this information in person, you may leave this field blank and bring the
+      required details when you make arrangements with your funeral provider.</p>`),
+  styleUrl: '../../service/explain-modal.scss',
 })
-export class InfoSsnModalPage extends NotAvailablePage {
-  readonly title = 'Information';
+export class InfoSsnModalPage extends ExplainModal {
+  protected readonly viewName = null;
+
+  override ngOnInit(): void {
+    console.log('InfoSsnModalPage loaded');
+  }
 }

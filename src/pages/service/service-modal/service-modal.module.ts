@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ServiceModalPage } from './service-modal.page';
 
 @NgModule({
   declarations: [ServiceModalPage],
-  imports: [NotAvailableModule],
+  imports: [IonContent],
 })
 export class ServiceModalPageModule {}
 

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ServiceRemainsModalPage } from './service-remains-modal.page';
 
 @NgModule({
   declarations: [ServiceRemainsModalPage],
-  imports: [NotAvailableModule],
+  imports: [IonContent],
 })
 export class ServiceRemainsModalPageModule {}
 

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ServiceViewModalPage } from './service-view-modal.page';
 
 @NgModule({
   declarations: [ServiceViewModalPage],
-  imports: [NotAvailableModule],
+  imports: [IonContent],
 })
 export class ServiceViewModalPageModule {}
 
