@@ -14,6 +14,11 @@ export function eventKey(word: SectionKey | 'updateTime' | 'avatarURI', eventID:
   return word + eventID;
 }
 
+/** A record is a plain object; anything else under a section key counts as not started. */
+export function isSectionRecord(value: unknown): value is SectionRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /**
  * The section records of an event on the device, one key per section. Every
  * reader and writer of section records goes through here.
@@ -23,8 +28,9 @@ export class SectionStore {
   private readonly store = inject(KeyValueStore);
 
   /** The stored record of a section, or null when the section was not started on this device. */
-  read<T extends SectionRecord = SectionRecord>(section: SectionKey, eventID: string): Promise<T | null> {
-    return this.store.getRecord<T>(eventKey(section, eventID));
+  async read<T extends SectionRecord = SectionRecord>(section: SectionKey, eventID: string): Promise<T | null> {
+    const value = await this.store.getRecord<unknown>(eventKey(section, eventID));
+    return isSectionRecord(value) ? (value as T) : null;
   }
 
   write(section: SectionKey, eventID: string, record: SectionRecord): Promise<void> {
