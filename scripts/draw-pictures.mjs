@@ -102,6 +102,39 @@ const pictures = {
   ),
 };
 
+// The funeral-home search's button and list arrow, the hub's check mark (white, on a dark tile).
+pictures['searchWhite.png'] = svg(
+  48,
+  48,
+  `<circle cx="21" cy="21" r="12" fill="none" stroke="${C.paper}" stroke-width="4.5"/>
+   <path d="M30 30l10 10" stroke="${C.paper}" stroke-width="5" stroke-linecap="round"/>`,
+);
+pictures['arrow.png'] = svg(
+  40,
+  40,
+  `<path d="M15 9l11 11-11 11" fill="none" stroke="${C.ink}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+pictures['whitecheckmark.png'] = svg(
+  80,
+  80,
+  `<circle cx="40" cy="40" r="34" fill="none" stroke="${C.paper}" stroke-width="5"/>
+   <path d="M24 41l11 11 21-23" fill="none" stroke="${C.paper}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+// The set-up hub's four section tiles, pale line drawings on the tile's dark ground.
+const hubTiles = {
+  about: `<circle cx="64" cy="46" r="20" fill="none" stroke="${C.paper}" stroke-width="6"/>
+     <path d="M26 110c4-24 20-36 38-36s34 12 38 36" fill="none" stroke="${C.paper}" stroke-width="6" stroke-linecap="round"/>`,
+  education: `<path d="M14 50l50-22 50 22-50 22z" fill="${C.paper}"/>
+     <path d="M36 62v24c16 12 40 12 56 0V62" fill="none" stroke="${C.paper}" stroke-width="6" stroke-linejoin="round"/>
+     <path d="M108 52v30" stroke="${C.sageLight}" stroke-width="5" stroke-linecap="round"/>`,
+  culture: `<path d="M64 108C38 90 22 74 22 56c0-14 10-24 23-24 9 0 15 5 19 12 4-7 10-12 19-12 13 0 23 10 23 24 0 18-16 34-42 52z" fill="none" stroke="${C.paper}" stroke-width="6" stroke-linejoin="round"/>
+     <circle cx="64" cy="62" r="9" fill="${C.roseLight}"/>`,
+  services: `<path d="M64 18c10 14 14 22 14 30a14 14 0 0 1-28 0c0-8 4-16 14-30z" fill="${C.roseLight}"/>
+     <rect x="50" y="66" width="28" height="46" rx="4" fill="none" stroke="${C.paper}" stroke-width="6"/>
+     <path d="M36 112h56" stroke="${C.paper}" stroke-width="6" stroke-linecap="round"/>`,
+};
+for (const [name, body] of Object.entries(hubTiles)) pictures[`tile-${name}.png`] = svg(128, 128, body);
+
 const tiles = {
   plan: `<rect x="50" y="36" width="76" height="104" rx="10" fill="${C.paper}" stroke="${C.ink}" stroke-width="6"/>
      <rect x="70" y="28" width="36" height="18" rx="6" fill="${C.ink}"/>

@@ -2,7 +2,9 @@
 // matters: it is the order of the keys in the stored record and in the
 // document the funeral home reads, so every new record is built here.
 
-export type SectionKey = 'deceasedAbout' | 'deceasedEduMilitary' | 'deceasedCulture' | 'deceasedService';
+import type { SectionKey } from '../../services/section-store';
+
+export type { SectionKey };
 
 export interface DeceasedAbout {
   firstName: string;
@@ -81,7 +83,7 @@ export interface DeceasedService {
   prearranged: string;
 }
 
-export interface SectionRecords {
+export interface SectionRecords extends Record<SectionKey, object> {
   deceasedAbout: DeceasedAbout;
   deceasedEduMilitary: DeceasedEduMilitary;
   deceasedCulture: DeceasedCulture;
@@ -170,9 +172,4 @@ export function newDeceasedService(): DeceasedService {
     remember: '',
     prearranged: '',
   };
-}
-
-/** Device key of the photo chosen in the About section. */
-export function avatarKey(eventID: string): string {
-  return 'avatarURI' + eventID;
 }

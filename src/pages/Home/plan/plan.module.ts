@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { ComponentsModule } from '../../../components/components.module';
 import { PlanPage } from './plan.page';
 
 @NgModule({
   declarations: [PlanPage],
-  imports: [NotAvailableModule],
+  imports: [ComponentsModule, NgTemplateOutlet, IonHeader, IonContent, IonFooter, IonButton],
 })
 export class PlanPageModule {}
 

@@ -1,12 +1,142 @@
-import { Component } from '@angular/core';
-import { NotAvailableTabRoot, NOT_AVAILABLE_HEADED_TEMPLATE } from '../../not-available/not-available';
+import { Component, OnInit, inject } from '@angular/core';
+import type { AttributeMap } from '../../../cloud/customAWS';
+import { SystemAlert } from '../../../platform';
+import { Account } from '../../../services/account';
+import { Analytics } from '../../../services/analytics';
+import { Cloud } from '../../../services/cloud';
+import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
+import { alertProfileFailure } from '../../../services/errors';
+import { NOT_GIVEN, textOf } from '../../../services/event-records';
+import { injectNav } from '../../../services/nav';
+import { SignInGate } from '../../../services/sign-in';
+import { TabEntered, enterOnTabSelect } from '../../../services/tab-entry';
+import { settings } from '../../../settings/settings';
+import { Planning2Page } from '../planning2/planning2.page';
+import { SelectPage } from '../select/select.page';
 
-/** Not built yet. */
+export const PLAN_PROJECTION = 'eventID, preferredName, lastName, city, #st, dateSubmitted';
+
+/**
+ * The first showing of the tab reaches the page twice (its stack's first page
+ * and the tab's selection); entries closer together than this are one.
+ */
+const SAME_ENTRY_MS = 300;
+
+/** Root of the Plan tab: the planner's events in progress and completed, and a new event. */
 @Component({
   selector: 'page-plan',
   standalone: false,
-  template: NOT_AVAILABLE_HEADED_TEMPLATE,
+  templateUrl: './plan.page.html',
+  styleUrl: './plan.page.scss',
 })
-export class PlanPage extends NotAvailableTabRoot {
-  readonly title = 'Plan';
+export class PlanPage implements OnInit, TabRoot, TabEntered {
+  readonly navCtrl = injectNav();
+  private readonly account = inject(Account);
+  private readonly analytics = inject(Analytics);
+  private readonly cloud = inject(Cloud);
+  private readonly gate = inject(SignInGate);
+  private readonly alert = inject(SystemAlert);
+
+  loggedIn = false;
+  inProgressEvents: AttributeMap[] = [];
+  completedEvents: AttributeMap[] = [];
+  userInfo = { first: '' };
+  /** Events whose picture could not be loaded: their initials show. */
+  readonly noPicture = new Set<string>();
+  private lastEntry = -Infinity;
+
+  constructor() {
+    takeDeepLinks(this);
+    enterOnTabSelect(this);
+  }
+
+  ngOnInit(): void {
+    this.loggedIn = this.account.isLoggedIn();
+    if (!this.loggedIn) void this.gate.requireSignIn(this.navCtrl, () => undefined);
+  }
+
+  ionViewDidEnter(): void {
+    this.entered();
+  }
+
+  tabEntered(): void {
+    this.entered();
+  }
+
+  private entered(): void {
+    const now = Date.now();
+    if (now - this.lastEntry < SAME_ENTRY_MS) return;
+    this.lastEntry = now;
+    this.inProgressEvents = [];
+    this.completedEvents = [];
+    this.loggedIn = this.account.isLoggedIn();
+    this.analytics.event({ action: 'Search1', label: 'Event Search' });
+    void this.getEvents();
+  }
+
+  async getEvents(): Promise<void> {
+    if (!this.account.isLoggedIn()) return;
+    let items: AttributeMap[];
+    try {
+      const answer = await this.cloud.scanDynamo('WendlowMetadata', PLAN_PROJECTION, 'userID = :val', { '#st': 'state' }, {
+        ':val': { S: this.account.userName() ?? NOT_GIVEN },
+      });
+      items = answer.Items ?? [];
+    } catch {
+      console.error('Plan: the scan of events failed');
+      return;
+    }
+    for (const item of items) {
+      if (textOf(item, 'dateSubmitted') === NOT_GIVEN) this.inProgressEvents.push(item);
+      else this.completedEvents.push(item);
+    }
+  }
+
+  openEvent(event: AttributeMap): void {
+    void this.navCtrl.push(SelectPage, { eventInfo: event });
+  }
+
+  async newEvent(): Promise<void> {
+    try {
+      this.userInfo.first = (await this.account.profileNames()).firstName;
+    } catch (err) {
+      alertProfileFailure(this.alert, err);
+      return;
+    }
+    void this.navCtrl.setRoot(Planning2Page, { user: this.userInfo });
+  }
+
+  login(): void {
+    void this.gate.requireSignIn(this.navCtrl, () => undefined);
+  }
+
+  checkDeepLink(eventId: string): void {
+    openLinkedEvent(this.navCtrl, eventId);
+  }
+
+  // --- What a tile shows
+
+  text(event: AttributeMap, name: string): string {
+    return textOf(event, name);
+  }
+
+  initials(event: AttributeMap): string {
+    return textOf(event, 'preferredName').charAt(0) + ' ' + textOf(event, 'lastName').charAt(0);
+  }
+
+  pictureOf(event: AttributeMap): string {
+    return settings.pictureBaseUrl + textOf(event, 'eventID') + '-profile.png';
+  }
+
+  pictureFailed(event: AttributeMap): void {
+    this.noPicture.add(textOf(event, 'eventID'));
+  }
+
+  hasPicture(event: AttributeMap): boolean {
+    return !this.noPicture.has(textOf(event, 'eventID'));
+  }
+
+  tileLabel(event: AttributeMap): string {
+    return `${textOf(event, 'preferredName')} ${textOf(event, 'lastName')}, ${textOf(event, 'city')}, ${textOf(event, 'state')}`;
+  }
 }

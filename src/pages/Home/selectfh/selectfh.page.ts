@@ -1,12 +1,88 @@
-import { Component } from '@angular/core';
-import { NotAvailablePage, NOT_AVAILABLE_HEADED_TEMPLATE } from '../../not-available/not-available';
+import { Component, OnInit, inject } from '@angular/core';
+import { Analytics } from '../../../services/analytics';
+import { Cloud } from '../../../services/cloud';
+import { Geocoder } from '../../../services/geocoder';
+import { injectNav } from '../../../services/nav';
+import { SelectPage } from '../select/select.page';
+import { FuneralHomeResult, byName, calculateDistance, isZipSearch, nearPoint } from './fh-search';
 
-/** Not built yet. */
+export const FH_PROJECTION = 'fhName, fhCity, fhState, fhID, latitude, longitude, email, fhZip';
+
+/** The new event's funeral home, found by name or by distance from a ZIP code. */
 @Component({
   selector: 'page-selectfh',
   standalone: false,
-  template: NOT_AVAILABLE_HEADED_TEMPLATE,
+  templateUrl: './selectfh.page.html',
+  styleUrl: './selectfh.page.scss',
 })
-export class SelectfhPage extends NotAvailablePage {
-  readonly title = 'Funeral Home';
+export class SelectfhPage implements OnInit {
+  readonly navCtrl = injectNav();
+  private readonly cloud = inject(Cloud);
+  private readonly analytics = inject(Analytics);
+  private readonly geocoder = inject(Geocoder);
+
+  searchText = '';
+  searchResults: FuneralHomeResult[] = [];
+  filteredResults: FuneralHomeResult[] = [];
+  searched = false;
+  noResults = false;
+  /** The last ZIP search could not be looked up (the geocoding request failed). */
+  lookupFailed = false;
+  /** Only the latest search may change the list. */
+  private searchNumber = 0;
+
+  ngOnInit(): void {
+    this.analytics.view('Funeral Home Search');
+    this.cloud
+      .scanDynamo('WendlowFuneralHomes', FH_PROJECTION, {}, {}, {})
+      .then((answer) => this.addSearchResult(answer.Items ?? []))
+      .catch(() => console.error('Funeral homes: the scan failed'));
+  }
+
+  addSearchResult(items: FuneralHomeResult[]): void {
+    this.searchResults = [...items];
+    this.noResults = items.length === 0;
+  }
+
+  async doSearch(): Promise<void> {
+    const text = this.searchText ?? '';
+    const mine = ++this.searchNumber;
+    this.searched = true;
+    this.analytics.event({ action: 'SelectFH', label: 'Search: ' + text });
+    if (!isZipSearch(text)) {
+      this.show(byName(this.searchResults, text));
+      return;
+    }
+    let point;
+    try {
+      point = await this.geocoder.locate(text);
+    } catch {
+      if (mine !== this.searchNumber) return;
+      this.filteredResults = [];
+      this.noResults = false;
+      this.lookupFailed = true;
+      return;
+    }
+    if (mine !== this.searchNumber) return;
+    this.show(point ? nearPoint(this.searchResults, point.lat, point.lng) : []);
+  }
+
+  /** Miles between two points given in degrees. */
+  calculateDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+    return calculateDistance(lat1, lng1, lat2, lng2);
+  }
+
+  openEvent(home: FuneralHomeResult): void {
+    void this.navCtrl.push(SelectPage, { fhID: home });
+  }
+
+  textOf(home: FuneralHomeResult, name: string): string {
+    return (home[name] as { S?: string } | undefined)?.S ?? '';
+  }
+
+  private show(homes: FuneralHomeResult[]): void {
+    this.filteredResults = homes;
+    this.noResults = homes.length === 0;
+    this.lookupFailed = false;
+  }
 }

@@ -3,7 +3,8 @@ import { Base64FileReader, ImageCropper, KeyValueStore, PhotoPicker } from '../.
 import { Modals } from '../../../services/modals';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
 import { InfoSsnModalPage } from '../info-ssn-modal/info-ssn-modal.page';
-import { DeceasedAbout, avatarKey, newDeceasedAbout } from '../section-records';
+import { eventKey } from '../../../services/section-store';
+import { DeceasedAbout, newDeceasedAbout } from '../section-records';
 import { SectionWizard, errorName } from '../wizard/section-wizard';
 import { STATES, formatSSN, friendlyNameOf } from './about-fields';
 
@@ -52,7 +53,7 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
   protected override afterOpen(): void {
     if (this.deceasedAbout.friendlyNameSet === true) this.nickname = this.deceasedAbout.friendlyName ?? '';
     else this.deceasedAbout.friendlyNameSet = null;
-    this.store.get(avatarKey(this.eventID)).then(
+    this.store.get(eventKey('avatarURI', this.eventID)).then(
       (picture) => {
         if (!picture) return;
         this.storedPicture = picture;
@@ -122,7 +123,7 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
     const eventID = this.eventID;
     try {
       const data = await this.fileReader.readAsDataUrl(address);
-      await this.store.set(avatarKey(eventID), data);
+      await this.store.set(eventKey('avatarURI', eventID), data);
       this.storedPicture = data;
       if (this.pictureData === address) this.pictureData = data;
     } catch (err) {

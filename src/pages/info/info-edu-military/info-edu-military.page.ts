@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ChosenFile, FileChooser } from '../../../platform';
 import { Cloud } from '../../../services/cloud';
+import { SectionRecord } from '../../../services/section-store';
 import { DeceasedEduMilitary, newDeceasedEduMilitary } from '../section-records';
 import { SectionWizard, errorName } from '../wizard/section-wizard';
 
@@ -107,11 +108,11 @@ export class InfoEduMilitaryPage extends SectionWizard<'deceasedEduMilitary'> {
     let record = this.deceasedEduMilitary;
     if (this.left) {
       // The page's copy may be older than what was saved since; take the stored one.
-      record = (await this.sections.read<DeceasedEduMilitary>(this.section, eventID).catch(() => null)) ?? record;
+      record = ((await this.sections.read(this.section, eventID).catch(() => null)) as DeceasedEduMilitary | null) ?? record;
     }
     record.fileUpload = true;
     try {
-      await this.sections.write(this.section, eventID, record);
+      await this.sections.write(this.section, eventID, record as unknown as SectionRecord);
     } catch (err) {
       console.error('Saving the education section failed:', errorName(err));
       this.showFailure();

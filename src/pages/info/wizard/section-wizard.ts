@@ -6,7 +6,7 @@ import { GENERIC_ERROR } from '../../../services/errors';
 import { Events } from '../../../services/events';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
-import { SectionStore } from '../../../services/section-store';
+import { SectionRecord, SectionStore } from '../../../services/section-store';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { SectionKey, SectionRecords } from '../section-records';
 
@@ -128,7 +128,7 @@ export abstract class SectionWizard<K extends SectionKey> implements OnInit {
    */
   setLocalStorage(finished: boolean): Promise<void> {
     if (this.eventAction) this.analytics.event({ action: this.eventAction, label: 'Finished' });
-    return this.sections.write(this.section, this.eventID, this.record).then(
+    return this.sections.write(this.section, this.eventID, this.record as unknown as SectionRecord).then(
       () => {
         if (finished) this.events.publish('updateS3');
         this.events.publish('loadData');

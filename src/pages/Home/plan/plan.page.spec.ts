@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../../../services/events';
+import { GENERIC_ERROR } from '../../../services/errors';
+import { StubEventInfoOnePage, StubUserPage, pageTest, settle } from '../../../services/testing';
+import { Planning2Page } from '../planning2/planning2.page';
+import { SelectPage } from '../select/select.page';
+import { PlanPage } from './plan.module';
+import { PLAN_PROJECTION } from './plan.page';
+
+const event = (eventID: string, dateSubmitted: string, preferredName = 'n/a', lastName = 'n/a') => ({
+  eventID: { S: eventID }, preferredName: { S: preferredName }, lastName: { S: lastName }, city: { S: 'n/a' }, state: { S: 'n/a' }, dateSubmitted: { S: dateSubmitted },
+});
+const ids = (list: Record<string, unknown>[]) => list.map((e) => (e['eventID'] as { S: string }).S);
+
+function setUp(signedIn: boolean) {
+  const t = pageTest();
+  t.account.signedIn = signedIn;
+  const page = t.make(PlanPage);
+  return { t, page };
+}
+const later = () => new Promise((r) => setTimeout(r, 350));
+
+describe('PlanPage', () => {
+  it('signed out: asks for a sign-in at once; an entry sends its event, scans nothing and offers "Login"', async () => {
+    const { t, page } = setUp(false);
+    page.ngOnInit();
+    expect(t.stack.calls).toEqual([['push', StubUserPage, {}]]);
+    page.ionViewDidEnter();
+    await settle();
+    expect([page.loggedIn, page.inProgressEvents, page.completedEvents]).toEqual([false, [], []]);
+    expect(t.cloud.calls).toEqual([]);
+    expect(t.tracker.calls).toEqual([['event', 'not logged in', 'Search1', 'Event Search', 1, false]]);
+    page.login();
+    expect(t.stack.calls).toHaveLength(2);
+  });
+
+  it('signed in: scans the user\'s events and splits them, in scan order, on "n/a" exactly', async () => {
+    const { t, page } = setUp(true);
+    t.cloud.on('scanDynamo', { Items: [event('a', 'n/a'), event('b', '12/30/2026'), event('c', ''), event('d', 'n/a')] });
+    page.ngOnInit();
+    page.ionViewDidEnter();
+    await settle();
+    expect(t.stack.calls).toEqual([]);
+    expect(t.cloud.callsOf('scanDynamo')).toEqual([
+      ['WendlowMetadata', PLAN_PROJECTION, 'userID = :val', { '#st': 'state' }, { ':val': { S: 'planner@example.com' } }],
+    ]);
+    expect([ids(page.inProgressEvents), ids(page.completedEvents)]).toEqual([['a', 'd'], ['b', 'c']]);
+    expect(page.initials(page.inProgressEvents[0])).toBe('n n');
+  });
+
+  it('every entry empties the lists and scans again; the first showing counts once', async () => {
+    const { t, page } = setUp(true);
+    t.cloud.on('scanDynamo', { Items: [event('a', 'n/a')] }, () => true, 1);
+    t.cloud.on('scanDynamo', { fail: new Error('offline') });
+    page.ngOnInit();
+    page.ionViewDidEnter();
+    page.tabEntered();
+    await settle();
+    expect([t.cloud.callsOf('scanDynamo').length, ids(page.inProgressEvents)]).toEqual([1, ['a']]);
+    await later();
+    page.tabEntered();
+    await settle();
+    // A failed scan leaves the lists empty, with no message.
+    expect([t.cloud.callsOf('scanDynamo').length, page.inProgressEvents, t.alert.shown]).toEqual([2, [], []]);
+  });
+
+  it('a tap opens the hub with the tapped record; a deep link opens the event page', () => {
+    const { t, page } = setUp(true);
+    const record = event('a', 'n/a');
+    page.openEvent(record);
+    page.checkDeepLink('ev-9');
+    page.checkDeepLink('');
+    expect(t.stack.calls).toEqual([
+      ['push', SelectPage, { eventInfo: record }],
+      ['push', StubEventInfoOnePage, { guid: 'ev-9', isPlanner: false, isDeepLink: true }],
+    ]);
+  });
+
+  it('takes "deepLinkFinished" when made', () => {
+    const { t } = setUp(true);
+    TestBed.inject(Events).publish('deepLinkFinished', { deepLinkInfo: 'ev-3' });
+    expect(t.stack.calls[0][1]).toBe(StubEventInfoOnePage);
+  });
+
+  it('"Plan a New Event" greets by first name in place of the list; a failed profile alerts and stays', async () => {
+    const { t, page } = setUp(true);
+    await page.newEvent();
+    expect(t.stack.calls).toEqual([['setRoot', Planning2Page, { user: { first: 'Ada' } }]]);
+
+    t.account.profileResult = () => Promise.reject(new Error('Network error'));
+    await page.newEvent();
+    expect(t.stack.calls).toHaveLength(1);
+    expect(t.alert.shown).toEqual([GENERIC_ERROR]);
+  });
+});
