@@ -31,6 +31,7 @@ import { InfoAboutPage } from '../../info/info-about/info-about.page';
 import { InfoCulturePage } from '../../info/info-culture/info-culture.page';
 import { InfoEduMilitaryPage } from '../../info/info-edu-military/info-edu-military.page';
 import { InfoServicePage } from '../../info/info-service/info-service.page';
+import { Submission } from '../../info/submission';
 
 export const LOAD_DATA = 'loadData';
 export const UPDATE_S3 = 'updateS3';
@@ -92,6 +93,7 @@ export class SelectPage implements OnInit {
   private readonly events = inject(Events);
   private readonly store = inject(SectionStore);
   private readonly alert = inject(SystemAlert);
+  private readonly submission = inject(Submission);
 
   eventID = '';
   eventInfo: AttributeMap | null = null;
@@ -422,8 +424,7 @@ export class SelectPage implements OnInit {
 
   /** Submission of the four finished sections. */
   submit(): void {
-    // Sent with the section pages: the notice to the funeral home, the cloud
-    // save, the submitted date and the confirmation page.
+    void this.submission.submit(this);
   }
 
   goBack(): void {
