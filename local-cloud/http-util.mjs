@@ -72,14 +72,18 @@ export function createServer(handler, { exposeHeaders } = {}) {
 }
 
 /**
- * Keeps idle connections open longer than clients do (Node's fetch drops its own after 4 s): a
- * client whose event loop is busy (SRP sums) could otherwise reuse a connection the server has
- * just closed, and see a network error.
+ * Node closes an idle kept-alive connection after 5 s; a client that sends on
+ * it at that moment (a busy event loop, slow answers under load) sees "other
+ * side closed". Loopback clients close their own idle connections well before this.
  */
 export function patientServer(server) {
-  server.keepAliveTimeout = 65_000;
+  server.keepAliveTimeout = 120_000;
+  server.headersTimeout = 121_000;
   return server;
 }
+
+/** The same, under the name some callers use. */
+export const keepIdleConnections = patientServer;
 
 export class PortInUseError extends Error {}
 
