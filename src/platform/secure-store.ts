@@ -14,7 +14,9 @@ type SecureStoragePlugin = (typeof import('@aparajita/capacitor-secure-storage')
 @Injectable()
 export class DeviceSecureStore extends SecureStore {
   private readonly zone = inject(NgZone);
-  private plugin: Promise<SecureStoragePlugin> | null = null;
+  // Held in an object: a promise resolved with the plugin itself would call the
+  // plugin's (missing) then() method.
+  private plugin: Promise<{ store: SecureStoragePlugin }> | null = null;
 
   get(key: string): Promise<string | null> {
     return this.call((store) => store.getItem(key));
@@ -28,13 +30,13 @@ export class DeviceSecureStore extends SecureStore {
 
   private call<T>(work: (store: SecureStoragePlugin) => Promise<T>): Promise<T> {
     this.plugin ??= import('@aparajita/capacitor-secure-storage').then(
-      ({ SecureStorage }) => SecureStorage,
+      ({ SecureStorage }) => ({ store: SecureStorage }),
       (err) => {
         this.plugin = null;
         throw err;
       },
     );
-    return inZone(this.zone, this.plugin.then(work));
+    return inZone(this.zone, this.plugin.then(({ store }) => work(store)));
   }
 }
 

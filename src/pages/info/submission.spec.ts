@@ -41,6 +41,7 @@ describe('Submission', () => {
       updates: true,
       updateS3: async () => (calls.push('updateS3'), hub.saves),
       updateEventInfo: async (submitting: boolean) => (calls.push(`updateEventInfo ${submitting}`), hub.updates),
+      finishedSectionSaves: async () => undefined,
     };
     t.store.data.set('avatarURIe1', photo);
   });
@@ -62,7 +63,7 @@ describe('Submission', () => {
 
   it('sends the notice, saves, marks the event submitted, shows the confirmation at once, then uploads the photo and clears it', async () => {
     await submit();
-    expect(hub.calls).toEqual(['updateS3', 'updateEventInfo true', `setRoot ${InfoConfirmPage.name}`]);
+    expect(hub.calls).toEqual([`setRoot ${InfoConfirmPage.name}`, 'updateS3', 'updateEventInfo true']);
     expect(photoUploads()).toEqual([['UploadToS3', { fileName: 'e1-profile.png', data: photo }]]);
     expect(t.store.data.has('avatarURIe1')).toBe(false);
     expect(t.alert.shown).toEqual([]);
@@ -80,6 +81,18 @@ describe('Submission', () => {
     expect(t.alert.shown).toEqual([GENERIC_ERROR]);
     expect(photoUploads().length).toBe(photoUploaded ? 1 : 0);
     expect(t.store.data.has('avatarURIe1')).toBe(!photoUploaded);
+  });
+
+  it('a section save still under way ends before the submission\'s own save and update', async () => {
+    let endSaves!: () => void;
+    hub.finishedSectionSaves = () => new Promise<void>((r) => (endSaves = r));
+    const done = TestBed.inject(Submission).submit(hub);
+    http.expectOne(() => true).flush({});
+    await settle();
+    expect(hub.calls).toEqual([`setRoot ${InfoConfirmPage.name}`]);
+    endSaves();
+    await done;
+    expect(hub.calls).toEqual([`setRoot ${InfoConfirmPage.name}`, 'updateS3', 'updateEventInfo true']);
   });
 
   it('a refused photo upload keeps the photo for the next submission and alerts', async () => {

@@ -50,6 +50,8 @@ export interface SubmittingHub {
   updateS3(): Promise<boolean>;
   /** True when the event's record was updated. */
   updateEventInfo(submitting: boolean): Promise<boolean>;
+  /** Settles once the saves after finished sections have ended. */
+  finishedSectionSaves(): Promise<void>;
 }
 
 const text = (record: SectionRecord | null, name: string): string => {
@@ -96,10 +98,16 @@ export class Submission {
     }
   }
 
-  /** The save and the update start now; the confirmation page replaces the hub's stack at once. */
+  /**
+   * The save and the update as a submission, and at once the confirmation page
+   * in place of the hub's stack. A section finished just before still has its
+   * own save and "not submitted" update under way: these go first, so they
+   * cannot undo the submission.
+   */
   goToConfirm(hub: SubmittingHub): { saved: Promise<boolean>; updated: Promise<boolean> } {
-    const saved = hub.updateS3().catch(() => false);
-    const updated = hub.updateEventInfo(true).catch(() => false);
+    const before = hub.finishedSectionSaves().catch(() => undefined);
+    const saved = before.then(() => hub.updateS3()).catch(() => false);
+    const updated = before.then(() => hub.updateEventInfo(true)).catch(() => false);
     void hub.navCtrl.setRoot(InfoConfirmPage);
     return { saved, updated };
   }

@@ -130,8 +130,15 @@ export class SelectPage implements OnInit {
   };
 
   private readonly onUpdateS3 = () => {
-    void this.saveFinishedSection();
+    const before = this.finishing;
+    this.finishing = Promise.all([before, this.saveFinishedSection()]).then(() => undefined);
   };
+  /** The saves of finished sections still under way; a submission waits for them. */
+  private finishing: Promise<void> = Promise.resolve();
+
+  finishedSectionSaves(): Promise<void> {
+    return this.finishing;
+  }
 
   ngOnInit(): void {
     this.eventInfo = (this.navParams?.get('eventInfo') as AttributeMap | undefined) ?? null;
@@ -316,8 +323,7 @@ export class SelectPage implements OnInit {
   private async saveFinishedSection(): Promise<void> {
     await delay(SAVE_DELAY_MS);
     await this.rereading;
-    void this.updateS3();
-    void this.updateEventInfo(false);
+    await Promise.all([this.updateS3(), this.updateEventInfo(false)]);
   }
 
   /**
