@@ -30,7 +30,11 @@ after(async () => {
   await h?.close();
 });
 
-const shot = (name) => page.screenshot({ path: join(tmpdir(), `quillmere-road-${name}.png`) });
+/** A screenshot once the moves and fades have ended. */
+async function shot(name) {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(tmpdir(), `quillmere-road-${name}.png`) });
+}
 /** A control of the page on top and of its shown slide (hidden slides stay in the layout, inert). */
 const shown = (selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
 const button = (text) => visible(page, `ion-button:has-text("${text}")`);
