@@ -8,7 +8,7 @@ const steps = [
   ['cloud integration tests', 'node', ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.cloud.config.mts']],
   ['production build', 'node', [...ng, 'build', '--configuration', 'production']],
   ['local build', 'node', [...ng, 'build', '--configuration', 'local']],
-  ['browser tests', 'node', ['--test', '--test-concurrency=1', '--test-timeout=120000', '--test-force-exit', '--test-reporter=spec', 'e2e/']],
+  ['browser tests', 'node', ['--test', '--test-concurrency=1', '--test-timeout=120000', '--test-force-exit', '--test-reporter=spec', 'e2e/**/*.test.mjs']],
 ];
 
 // No step may hang the run: one that has not finished by then is stopped and fails.
