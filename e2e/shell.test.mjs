@@ -82,7 +82,8 @@ describe('tabs and header bar', () => {
   test('the home tiles select tabs 1 to 4; the menu image opens the dot menu popover', async () => {
     const page = await h.newPage({ init: seenTutorial });
     const tiles = [
-      ['Plan an Event', 'Plan', 'page-plan'],
+      // Signed out, the Plan tab asks for a sign-in at once, over its root page.
+      ['Plan an Event', 'Plan', 'page-user'],
       ['Find Service Details', 'Search', 'page-search1'],
       ['Revisit an Event', 'Events', 'page-events'],
       ['View Your Care Registry Tasks', 'Support', 'page-global-care'],
@@ -203,17 +204,17 @@ describe('deep links', () => {
     await visible(page, 'page-event-info-one').waitFor();
     assert.equal(await selectedTab(page), 'Home');
 
-    await tabButton(page, 'Plan').click();
-    await visible(page, 'page-plan').waitFor();
+    await tabButton(page, 'Search').click();
+    await visible(page, 'page-search1').waitFor();
     await tabButton(page, 'Home').click();
     await page.evaluate(() => window.__quillmereDevice.resume());
     await page.evaluate((url) => window.__quillmereDevice.open(url), `${SHARE_BASE}?eventID=later-event-2&custom_integer=1`);
     await page.evaluate((url) => window.__quillmereDevice.open(url), `${SHARE_BASE}?eventID=not%20an%20id`);
     await page.waitForTimeout(500);
-    // The screen stays on Home; the Plan tab, whose root was made last, has the event page.
+    // The screen stays on Home; the Search tab, whose root was made last, has the event page.
     assert.equal(await selectedTab(page), 'Home');
-    assert.equal(await page.locator('page-plan').count(), 1);
-    await tabButton(page, 'Plan').click();
+    assert.equal(await page.locator('page-search1').count(), 1);
+    await tabButton(page, 'Search').click();
     await visible(page, 'page-event-info-one').waitFor();
     assert.equal(await page.locator('page-event-info-one').count(), 2);
     assert.deepEqual(page.pageErrors, []);
