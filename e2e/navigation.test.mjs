@@ -15,10 +15,9 @@ const rootStack = (page) =>
   page.evaluate(() => [...document.querySelector('app-root ion-nav').children].map((c) => c.localName));
 
 /** The tab screen has become the only page of the root stack. */
-async function freshTabsShown(page, gone) {
+async function freshTabsShown(page) {
   await visible(page, 'ion-tab-bar').waitFor();
-  await page.locator(gone).waitFor({ state: 'detached' });
-  assert.deepEqual(await rootStack(page), ['page-tabs']);
+  await waitFor(async () => JSON.stringify(await rootStack(page)) === '["page-tabs"]', 'the tab screen alone on the root stack');
 }
 
 describe('opened at #/forgotpassword', () => {
@@ -29,7 +28,7 @@ describe('opened at #/forgotpassword', () => {
     await visible(page, 'page-forgotpassword').waitFor();
     assert.deepEqual(await rootStack(page), ['page-forgotpassword']);
     await footer(page, 'Back').click();
-    await freshTabsShown(page, 'page-forgotpassword');
+    await freshTabsShown(page);
     assert.equal(await selectedTab(page), 'Home');
     assert.deepEqual(page.pageErrors, []);
   });
@@ -46,7 +45,7 @@ describe('opened at #/forgotpassword', () => {
     await footer(page, 'Reset Password').click();
     await shown(page, 'text=Success.').waitFor();
     await footer(page, 'Continue').click();
-    await freshTabsShown(page, 'page-forgotpassword');
+    await freshTabsShown(page);
     assert.equal(await selectedTab(page), 'Home');
   });
 });
@@ -57,7 +56,7 @@ describe('opened at #/home', () => {
     await visible(page, 'page-home').waitFor();
     assert.deepEqual(await rootStack(page), ['page-home']);
     await visible(page, 'page-home button[aria-label="Find Service Details"]').click();
-    await freshTabsShown(page, 'app-root > ion-nav > page-home');
+    await freshTabsShown(page);
     await visible(page, 'page-search1').waitFor();
     assert.equal(await selectedTab(page), 'Search');
     assert.deepEqual(page.pageErrors, []);
