@@ -2,7 +2,7 @@ import { reflectComponentType } from '@angular/core';
 import { PAGE_REGISTRY, rowOfSegment, segmentOfHash } from './page-registry';
 
 describe('page registry', () => {
-  it('holds the 31 rows in order, each loading its page and module from its own folder', async () => {
+  it('holds the 31 rows in order, each naming its page and module from its own folder', () => {
     expect(PAGE_REGISTRY.map((r) => r.segment)).toEqual([
       'dot-menu', 'feed-modal', 'privacy-modal', 'terms-modal', 'care-modal', 'care-registry-add-item',
       'care-registry-first-time-modal', 'care-registry-item-details', 'care-registry-list', 'event-info-one',
@@ -14,7 +14,7 @@ describe('page registry', () => {
       expect(row.priority).toBe('low');
       expect(row.defaultHistory).toEqual([]);
       expect(row.folder.split('/').pop()).toBe(row.segment);
-      const { page, module } = await row.load();
+      const { page, module } = row;
       // The bundler may put "_" before class names.
       expect(page.name.replace(/^_/, '')).toBe(row.name);
       expect(module.name.replace(/^_/, '')).toBe(row.name + 'Module');

@@ -47,14 +47,7 @@ export class RootComponent implements AfterViewInit {
   constructor() {
     // An address `#/segment` opens that page as the root instead of the tabs.
     const addressed = rowOfSegment(segmentOfHash(globalThis.location?.hash ?? ''));
-    if (addressed) {
-      addressed.load().then(
-        ({ page }) => (this.rootPage = page),
-        () => (this.rootPage = TabsPage),
-      );
-    } else {
-      this.rootPage = TabsPage;
-    }
+    this.rootPage = addressed ? addressed.page : TabsPage;
     this.store
       .get(TUTORIAL_KEY)
       .catch(() => null)

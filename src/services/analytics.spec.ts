@@ -15,11 +15,11 @@ describe('analytics category rule', () => {
   it('builds every event with value 1 and no new visit, and never the user name', () => {
     const t = pageTest();
     const analytics = TestBed.inject(Analytics);
-    analytics.event('Home', 'Home to index: 2');
+    analytics.event({ action: 'Home', label: 'Home to index: 2' });
     t.account.signedIn = true;
     t.account.userSub = 'sub-7';
-    analytics.event('Home', 'Home to index: 3');
-    analytics.event('Forgot Password', 'Password Request Sent', 'Not Logged in');
+    analytics.event({ action: 'Home', label: 'Home to index: 3' });
+    analytics.event({ category: 'Not Logged in', action: 'Forgot Password', label: 'Password Request Sent' });
     expect(t.tracker.calls).toEqual([
       ['event', 'not logged in', 'Home', 'Home to index: 2', 1, false],
       ['event', 'sub-7', 'Home', 'Home to index: 3', 1, false],

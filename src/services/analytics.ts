@@ -15,6 +15,13 @@ export function analyticsCategory(signedIn: boolean, sub: string | null): string
   return sub || SIGNED_IN_WITHOUT_ID;
 }
 
+export interface AnalyticsEvent {
+  /** Only where a screen names its own category; otherwise the signed-in rule. */
+  category?: string;
+  action: string;
+  label: string;
+}
+
 /** Every view and event of the pages goes through here; failures are not observed. */
 @Injectable({ providedIn: 'root' })
 export class Analytics {
@@ -25,8 +32,11 @@ export class Analytics {
     this.tracker.trackView(name).catch((err) => console.error('Analytics:', err));
   }
 
-  /** Value 1, no new visit; the category follows the signed-in rule unless given. */
-  event(action: string, label: string, category?: string): void {
+  /**
+   * Value 1, no new visit; the category follows the signed-in rule unless given.
+   * Named fields, so a call cannot pass them in the wrong order.
+   */
+  event({ category, action, label }: AnalyticsEvent): void {
     const cat = category ?? analyticsCategory(this.account.isLoggedIn(), this.account.sub());
     this.tracker.trackEvent(cat, action, label, 1, false).catch((err) => console.error('Analytics:', err));
   }

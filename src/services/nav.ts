@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { shellPage } from './shell';
 
 export type PageType = Type<unknown>;
 export type NavParamsRecord = Record<string, unknown>;
@@ -67,6 +68,9 @@ export class RootStack extends StackDelegate {
   }
 }
 
+/** The navigation parameter that makes a fresh TabsPage show one tab. */
+export const TAB_INDEX_PARAM = 'tabIndex';
+
 /**
  * A page's own navigation: its stack (a tab's, or the root stack), the tabs
  * page as parent when it stands inside a tab, and the app's root stack.
@@ -78,6 +82,22 @@ export class NavCtrl extends StackDelegate {
     readonly root: RootStack,
   ) {
     super(stack);
+  }
+
+  /**
+   * Goes back one page. A page with nothing beneath it (opened from its
+   * address, or a stack's root) would otherwise stay stuck: a fresh TabsPage
+   * becomes the root of the app's root stack instead.
+   */
+  override async pop(): Promise<boolean> {
+    if (await super.canGoBack()) return super.pop();
+    return this.root.setRoot(shellPage('tabs'));
+  }
+
+  /** Selects a tab of the tabs page above; without one, a fresh TabsPage showing that tab. */
+  selectTab(index: number): void {
+    if (this.parent) this.parent.select(index);
+    else void this.root.setRoot(shellPage('tabs'), { [TAB_INDEX_PARAM]: index });
   }
 }
 

@@ -1,10 +1,15 @@
-// Shared fakes for the unit tests of pages: stacks, the tabs page, the account.
+// Shared fakes for the unit tests of pages: stacks, the tabs page, the account,
+// the cloud and the framework's alerts.
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { NavParams } from '@ionic/angular';
 import { platformFakes, PlatformFakes } from '../platform';
+import type { UserProfile } from '../cloud/customAWS';
 import { Account } from './account';
+import { AlertDialogs, AlertOptions } from './alert-dialogs';
+import { Cloud } from './cloud';
+import { FakeCloud } from './cloud.fake';
 import { NavParamsRecord, PageType, RootStack, TABS_HOST, TabsHost } from './nav';
 import { registerShellPages, ShellPages } from './shell';
 
@@ -45,6 +50,17 @@ export class FakeTabs implements TabsHost {
 export class FakeAccount {
   signedIn = false;
   userSub: string | null = null;
+  name = 'planner@example.com';
+  signOuts = 0;
+  /** The attribute list; a failure is given as a rejected promise. */
+  profileResult: () => Promise<UserProfile> = () =>
+    this.signedIn
+      ? Promise.resolve([
+          { Name: 'given_name', Value: 'Ada' },
+          { Name: 'family_name', Value: 'Byron' },
+          { Name: 'email', Value: this.name },
+        ])
+      : Promise.reject(new Error('Not signed in'));
   readonly logins: [string, string][] = [];
   readonly registrations: unknown[] = [];
   readonly resets: string[] = [];
@@ -56,6 +72,22 @@ export class FakeAccount {
 
   isLoggedIn() {
     return this.signedIn;
+  }
+  userName() {
+    return this.signedIn ? this.name : null;
+  }
+  profile() {
+    return this.profileResult();
+  }
+  async profileNames() {
+    const list = await this.profileResult();
+    const value = (n: string) => list.find((a) => a.Name === n)?.Value ?? '';
+    return { firstName: value('given_name'), lastName: value('family_name'), email: value('email') };
+  }
+  /** Like the real one, it never completes; the user is signed out at once. */
+  signOut() {
+    this.signOuts++;
+    this.signedIn = false;
   }
   sub() {
     return this.signedIn ? this.userSub : null;
@@ -80,6 +112,24 @@ export class FakeAccount {
   }
 }
 
+/** The framework's alerts: records each one; `tap` runs a button's handler as a user's tap would. */
+export class FakeAlertDialogs {
+  readonly created: AlertOptions[] = [];
+  async create(options: AlertOptions) {
+    this.created.push(options);
+    return { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise<never>(() => undefined) };
+  }
+  last(): AlertOptions | undefined {
+    return this.created[this.created.length - 1];
+  }
+  /** Runs the handler of the last alert's button with that text; returns what it returned. */
+  tap(text: string, data?: unknown): unknown {
+    const button = (this.last()?.buttons ?? []).find((b) => typeof b !== 'string' && b.text === text);
+    if (!button || typeof button === 'string') throw new Error(`no button "${text}" in the last alert`);
+    return button.handler?.(data);
+  }
+}
+
 export class StubTabsPage {}
 export class StubUserPage {}
 export class StubDotMenuPage {}
@@ -97,6 +147,8 @@ export interface PageTest extends PlatformFakes {
   stack: FakeStack;
   tabs: FakeTabs;
   account: FakeAccount;
+  cloud: FakeCloud;
+  alerts: FakeAlertDialogs;
   /** Makes a page (or any class using inject) as its stack would. */
   make<T>(type: Type<T>): T;
 }
@@ -108,6 +160,8 @@ export function pageTest(options: { inTab?: boolean; params?: NavParamsRecord; p
   const tabStack = new FakeStack();
   const tabs = new FakeTabs();
   const account = new FakeAccount();
+  const cloud = new FakeCloud();
+  const alerts = new FakeAlertDialogs();
   const inTab = options.inTab ?? true;
   registerShellPages(STUB_SHELL);
   TestBed.configureTestingModule({
@@ -115,6 +169,8 @@ export function pageTest(options: { inTab?: boolean; params?: NavParamsRecord; p
       ...providers,
       { provide: RootStack, useValue: root },
       { provide: Account, useValue: account },
+      { provide: Cloud, useValue: cloud },
+      { provide: AlertDialogs, useValue: alerts },
       { provide: NavParams, useFactory: () => new NavParams(options.params ?? {}) },
       ...(inTab ? [{ provide: IonNav, useValue: tabStack }, { provide: TABS_HOST, useValue: tabs }] : []),
       ...(options.providers ?? []),
@@ -126,6 +182,8 @@ export function pageTest(options: { inTab?: boolean; params?: NavParamsRecord; p
     stack: inTab ? tabStack : root,
     tabs,
     account,
+    cloud,
+    alerts,
     make: <T>(type: Type<T>) => TestBed.runInInjectionContext(() => new type()),
   };
 }

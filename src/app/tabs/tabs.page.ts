@@ -1,6 +1,8 @@
-import { Component, ViewChild, forwardRef } from '@angular/core';
+import { Component, ElementRef, ViewChild, forwardRef, inject } from '@angular/core';
+import { NavParams } from '@ionic/angular';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { PageType, TABS_HOST, TabsHost } from '../../services/nav';
+import { PageType, TAB_INDEX_PARAM, TABS_HOST, TabsHost } from '../../services/nav';
+import { TabEntries } from '../../services/tab-entry';
 import { HomePage } from '../../pages/Home/home/home.page';
 import { PlanPage } from '../../pages/Home/plan/plan.page';
 import { Search1Page } from '../../pages/Home/search1/search1.page';
@@ -13,6 +15,11 @@ interface TabDef {
   readonly icon: string;
 }
 
+/** The parts of ion-nav's element that tab entry reads. */
+interface NavElement extends HTMLElement {
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+}
+
 /** Five tabs, one stack each; the tab bar stays visible on pages pushed inside a tab. */
 @Component({
   selector: 'page-tabs',
@@ -23,6 +30,9 @@ interface TabDef {
 })
 export class TabsPage implements TabsHost {
   @ViewChild(IonTabs) private tabs?: IonTabs;
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly entries = inject(TabEntries);
+  private readonly navParams = inject(NavParams, { optional: true });
 
   tab1Root: PageType = HomePage;
   tab2Root: PageType = PlanPage;
@@ -46,20 +56,60 @@ export class TabsPage implements TabsHost {
     return [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root, this.tab5Root];
   }
 
+  ngAfterViewInit(): void {
+    // A fresh tabs page opened to show one tab (a home tile without tabs above it).
+    const index = this.navParams?.get(TAB_INDEX_PARAM);
+    if (typeof index === 'number' && index !== this.selectedIndex) setTimeout(() => this.select(index), 0);
+  }
+
   /** Selects a tab by its index, 0 to 4 in the order of the tab bar. */
   select(index: number): void {
     const def = this.tabDefs[index];
     if (!def) return;
     this.opened[index] = true;
     this.selectedIndex = index;
-    this.tabs?.select(def.tab);
+    void this.tabs?.select(def.tab);
   }
 
   onTabWillChange(tab: string): void {
-    const index = this.tabDefs.findIndex((d) => d.tab === tab);
+    const index = this.indexOf(tab);
     if (index >= 0) {
       this.opened[index] = true;
       this.selectedIndex = index;
     }
+  }
+
+  /** Every selection of a tab, also of the one already open (ion-tabs reports both). */
+  onTabDidChange(tab: string): void {
+    const index = this.indexOf(tab);
+    if (index >= 0) void this.tellTopPage(index);
+  }
+
+  private indexOf(tab: string): number {
+    return this.tabDefs.findIndex((d) => d.tab === tab);
+  }
+
+  /** Tells the top page of a tab's stack that its tab was entered, once its first page stands. */
+  async tellTopPage(index: number): Promise<void> {
+    const nav = await this.navOf(index);
+    if (!nav) return;
+    let view = await nav.getActive();
+    if (!view) {
+      // The tab's stack is made just now: its root page arrives with the first change.
+      await new Promise<void>((resolve) => nav.addEventListener('ionNavDidChange', () => resolve(), { once: true }));
+      view = await nav.getActive();
+    }
+    this.entries.pageOf(view?.element)?.tabEntered();
+  }
+
+  /** The stack element of a tab; a tab opened just now gets it with the next screen update. */
+  private async navOf(index: number): Promise<NavElement | null> {
+    const selector = `ion-tab[tab="${this.tabDefs[index].tab}"] > ion-nav`;
+    for (let tries = 0; tries < 50; tries++) {
+      const nav = this.host.querySelector<NavElement>(selector);
+      if (nav && typeof nav.getActive === 'function') return nav;
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    return null;
   }
 }

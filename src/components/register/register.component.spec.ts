@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertDialogs } from '../../services/alert-dialogs';
 import { Events } from '../../services/events';
 import { pageTest, PageTest } from '../../services/testing';
 import { ComponentsModule } from '../components.module';
@@ -13,7 +13,7 @@ describe('RegisterComponent', () => {
   beforeEach(() => {
     alerts = [];
     const alertCtrl = { create: async (o: Record<string, unknown>) => (alerts.push(o), { present: async () => undefined }) };
-    t = pageTest({ providers: [{ provide: AlertController, useValue: alertCtrl }] });
+    t = pageTest({ providers: [{ provide: AlertDialogs, useValue: alertCtrl }] });
     void ComponentsModule;
     form = t.make(RegisterComponent);
     form.ngOnInit();

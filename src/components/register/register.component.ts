@@ -1,9 +1,9 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular';
 import { settings } from '../../settings/settings';
 import { Account } from '../../services/account';
 import { errorMessage } from '../../services/errors';
+import { AlertDialogs } from '../../services/alert-dialogs';
 import { Events } from '../../services/events';
 import { emailValidator, nameValidator, passwordValidator } from './validators';
 
@@ -38,7 +38,7 @@ export class RegisterComponent implements OnInit {
   myForm!: FormGroup;
 
   private readonly formBuilder = inject(FormBuilder);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(AlertDialogs);
   private readonly events = inject(Events);
   private readonly account = inject(Account);
   private readonly onRegister = () => void this.tryRegister();

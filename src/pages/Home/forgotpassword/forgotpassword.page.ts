@@ -67,7 +67,7 @@ export class ForgotpasswordPage implements OnInit {
       this.alert.show(errorMessage(err));
       return;
     }
-    this.analytics.event('Forgot Password', 'Password Request Sent', 'Not Logged in');
+    this.analytics.event({ category: 'Not Logged in', action: 'Forgot Password', label: 'Password Request Sent' });
     this.moveSlides(3);
   }
 

@@ -36,8 +36,8 @@ export class HomePage implements OnInit, TabRoot {
   }
 
   navigateToTab(index: number): void {
-    this.analytics.event('Home', 'Home to index: ' + index);
-    this.navCtrl.parent?.select(index);
+    this.analytics.event({ action: 'Home', label: 'Home to index: ' + index });
+    this.navCtrl.selectTab(index);
   }
 
   checkDeepLink(eventId: string): void {

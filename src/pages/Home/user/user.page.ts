@@ -2,7 +2,6 @@ import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { Account } from '../../../services/account';
 import { Events } from '../../../services/events';
 import { injectNav } from '../../../services/nav';
-import { shellPage } from '../../../services/shell';
 import { LOGGED_IN, SignInGate } from '../../../services/sign-in';
 import { REGISTER, REGISTERED, Registered } from '../../../components/register/register.component';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
@@ -86,7 +85,6 @@ export class UserPage implements OnInit {
 
   /** Back to the page beneath; as the root of a stack there is none, so a fresh tabs page comes. */
   private async leave(): Promise<void> {
-    if (await this.navCtrl.canGoBack()) await this.navCtrl.pop();
-    else await this.navCtrl.root.setRoot(shellPage('tabs'));
+    await this.navCtrl.pop();
   }
 }

@@ -1,0 +1,61 @@
+import { Injectable } from '@angular/core';
+import {
+  deleteDynamo,
+  getDynamo,
+  lambda,
+  performMetaGet,
+  putDynamo,
+  scanDynamo,
+  updateDynamo,
+  uploadToS3Generic,
+} from '../cloud/customAWS';
+import type { AttributeMap, AttributeNames, PutCondition, ScanFilter } from '../cloud/customAWS';
+
+export interface GetAnswer {
+  Item?: AttributeMap;
+}
+export interface ScanAnswer {
+  Items?: AttributeMap[];
+  Count?: number;
+}
+
+/**
+ * The table functions, the cloud-function call and the document upload as
+ * pages use them. Each answer is the cloud's own, unchanged; a unit test puts
+ * `FakeCloud` in its place.
+ */
+@Injectable({ providedIn: 'root' })
+export class Cloud {
+  getDynamo(table: string, key: AttributeMap): Promise<GetAnswer> {
+    return getDynamo(table, key);
+  }
+  scanDynamo(table: string, projection: string, filter: ScanFilter, names: AttributeNames, values: AttributeMap): Promise<ScanAnswer> {
+    return scanDynamo(table, projection, filter, names, values);
+  }
+  putDynamo(table: string, item: AttributeMap, condition?: PutCondition): Promise<unknown> {
+    return putDynamo(table, item, condition);
+  }
+  updateDynamo(
+    table: string,
+    key: AttributeMap,
+    updateExpression: string,
+    names: AttributeNames,
+    values: AttributeMap,
+    condition?: string,
+  ): Promise<unknown> {
+    return updateDynamo(table, key, updateExpression, names, values, condition);
+  }
+  deleteDynamo(table: string, key: AttributeMap): Promise<unknown> {
+    return deleteDynamo(table, key);
+  }
+  /** The metadata record of an event (shows the overlay, which the get hides). */
+  performMetaGet(key: AttributeMap): Promise<GetAnswer> {
+    return performMetaGet(key);
+  }
+  lambda<T = unknown>(functionName: string, body: unknown): Promise<T> {
+    return lambda<T>(functionName, body);
+  }
+  uploadToS3Generic(folder: string, fileName: string, file: Blob | Uint8Array | string, contentType: string): Promise<void> {
+    return uploadToS3Generic(folder, fileName, file, contentType);
+  }
+}
