@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { GetItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { startHarness, visible } from './harness.mjs';
+import { seenTutorial, selectedTab, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { endpoints } from '../local-cloud/config.mjs';
 import { invoke, newSignedInUser, signIn as poolSignIn } from '../local-cloud/test-helpers.mjs';
@@ -19,25 +19,6 @@ after(async () => {
   await h?.close();
 });
 
-// Small steps of this file (the shell's tests use the same ones).
-const seenTutorial = () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
-const shown = (page, selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
-const tabButton = (page, title) => visible(page, `ion-tab-button:has-text("${title}")`);
-const selectedTab = (page) => visible(page, 'ion-tab-button.tab-selected').innerText();
-async function waitFor(check, what, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-async function signIn(page, email, password) {
-  await shown(page, 'input[name="userName"]').fill(email);
-  await shown(page, 'input[name="password"]').fill(password);
-  await shown(page, 'ion-button:has-text("Login")').click();
-}
 const shot = async (page, name) => {
   if (!SHOTS) return;
   await page.waitForTimeout(600); // let the page finish coming in
