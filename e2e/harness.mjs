@@ -30,6 +30,7 @@ afterEach(() => {
   const err = unreportedOutside();
   if (err) throw err;
 });
+
 export async function startHarness() {
   if (!existsSync(join(appRoot, 'index.html'))) {
     throw new Error('The app is not built: run `npm run build` first.');
