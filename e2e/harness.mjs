@@ -5,6 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { startLocalCloud } from '../local-cloud/index.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
@@ -15,6 +16,21 @@ const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appRoot = join(repo, 'dist/quillmere/browser');
 
 export const PHONE = { width: 390, height: 844 };
+
+// Requests to anywhere but this machine, aborted. Each test that made one fails (the hook below,
+// which every test file gets by importing this module); what is left fails the file at close().
+const outside = [];
+let reported = 0;
+function unreportedOutside() {
+  const fresh = [...new Set(outside.slice(reported))];
+  reported = outside.length;
+  return fresh.length ? new Error(`The app made requests beyond 127.0.0.1 (aborted):\n${fresh.join('\n')}`) : null;
+}
+afterEach(() => {
+  const err = unreportedOutside();
+  if (err) throw err;
+});
+
 export async function startHarness() {
   if (!existsSync(join(appRoot, 'index.html'))) {
     throw new Error('The app is not built: run `npm run build` first.');
@@ -36,8 +52,6 @@ export async function startHarness() {
     throw err;
   }
   const contexts = [];
-  // Requests to anywhere but this machine: aborted, and they fail the test file at close().
-  const outside = [];
 
   /**
    * A new page in a context of its own (empty storage, like a new install).
@@ -78,9 +92,8 @@ export async function startHarness() {
     await server.stop();
     await cloud.stop();
     await rm(dataDir, { recursive: true, force: true });
-    if (outside.length) {
-      throw new Error(`The app made requests beyond 127.0.0.1 (aborted):\n${[...new Set(outside)].join('\n')}`);
-    }
+    const err = unreportedOutside();
+    if (err) throw err;
   }
 
   // The cloud runs in this process: its outbox and collector are read directly.
@@ -90,7 +103,7 @@ export async function startHarness() {
     browser,
     newPage,
     close,
-    /** Requests beyond 127.0.0.1 so far, each aborted; close() fails when there is any. */
+    /** Requests beyond 127.0.0.1 so far, each aborted; the test that made one fails. */
     outsideRequests: () => outside.slice(),
     outbox: async () => cloud.outbox(),
     hits: async () => cloud.analyticsHits(),
