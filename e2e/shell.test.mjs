@@ -1,7 +1,9 @@
 // The app shell and the account screens in the built app, against the local cloud.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, visible } from './harness.mjs';
+import {
+  dialog, onDevice, openSignIn, seenTutorial, selectedTab, shown, signIn, startHarness, tabButton, visible, waitFor,
+} from './harness.mjs';
 
 const SHARE_BASE = 'https://quillmere.example.com/event';
 const PASSWORD = 'Quiet-Garden7';
@@ -13,46 +15,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-const seenTutorial = () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
-/** The device fake of the local build, with the tutorial already seen. */
-function onDevice(launchUrl) {
-  return {
-    init: (fake) => {
-      window.__quillmereDevice = fake;
-      localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
-    },
-    initArg: { isDevice: true, launchUrl },
-  };
-}
-
-/** A control of the shown slide (hidden slides stay in the layout, inert). */
-const shown = (page, selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
-const tabButton = (page, title) => visible(page, `ion-tab-button:has-text("${title}")`);
-const selectedTab = (page) => visible(page, 'ion-tab-button.tab-selected').innerText();
-
-async function waitFor(check, what, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-const dialog = (page, text) => waitFor(() => page.dialogs.includes(text), `the alert "${text}"`);
-
-async function openSignIn(page) {
-  await tabButton(page, 'Events').click();
-  await visible(page, 'page-events ion-button:has-text("Login")').click();
-  await visible(page, 'page-user').waitFor();
-}
-
-async function signIn(page, email, password) {
-  await shown(page, 'input[name="userName"]').fill(email);
-  await shown(page, 'input[name="password"]').fill(password);
-  await shown(page, 'ion-button:has-text("Login")').click();
-}
 
 describe('first run', () => {
   test('shows the tutorial; "Skip" stores "true" and shows the tabs above it; a new start goes to the tabs', async () => {
@@ -82,7 +44,8 @@ describe('tabs and header bar', () => {
   test('the home tiles select tabs 1 to 4; the menu image opens the dot menu popover', async () => {
     const page = await h.newPage({ init: seenTutorial });
     const tiles = [
-      ['Plan an Event', 'Plan', 'page-plan'],
+      // Signed out, the Plan tab asks for a sign-in at once, over its root page.
+      ['Plan an Event', 'Plan', 'page-user'],
       ['Find Service Details', 'Search', 'page-search1'],
       ['Revisit an Event', 'Events', 'page-events'],
       ['View Your Care Registry Tasks', 'Support', 'page-global-care'],
@@ -203,17 +166,17 @@ describe('deep links', () => {
     await visible(page, 'page-event-info-one').waitFor();
     assert.equal(await selectedTab(page), 'Home');
 
-    await tabButton(page, 'Plan').click();
-    await visible(page, 'page-plan').waitFor();
+    await tabButton(page, 'Search').click();
+    await visible(page, 'page-search1').waitFor();
     await tabButton(page, 'Home').click();
     await page.evaluate(() => window.__quillmereDevice.resume());
     await page.evaluate((url) => window.__quillmereDevice.open(url), `${SHARE_BASE}?eventID=later-event-2&custom_integer=1`);
     await page.evaluate((url) => window.__quillmereDevice.open(url), `${SHARE_BASE}?eventID=not%20an%20id`);
     await page.waitForTimeout(500);
-    // The screen stays on Home; the Plan tab, whose root was made last, has the event page.
+    // The screen stays on Home; the Search tab, whose root was made last, has the event page.
     assert.equal(await selectedTab(page), 'Home');
-    assert.equal(await page.locator('page-plan').count(), 1);
-    await tabButton(page, 'Plan').click();
+    assert.equal(await page.locator('page-search1').count(), 1);
+    await tabButton(page, 'Search').click();
     await visible(page, 'page-event-info-one').waitFor();
     assert.equal(await page.locator('page-event-info-one').count(), 2);
     assert.deepEqual(page.pageErrors, []);

@@ -61,29 +61,28 @@ export function parseJson(buffer) {
 
 /** Makes a server whose handler errors become 500s instead of crashing the process. */
 export function createServer(handler, { exposeHeaders } = {}) {
-  return patientServer(http.createServer((req, res) => {
+  const server = http.createServer((req, res) => {
     if (applyCors(req, res, { exposeHeaders })) return;
     Promise.resolve(handler(req, res)).catch((err) => {
       if (!res.headersSent) sendJson(res, 500, { message: 'internal error' });
       else res.end();
       if (process.env.QM_LOCAL_CLOUD_DEBUG) console.error(err);
     });
-  }));
+  });
+  keepIdleConnections(server);
+  return server;
 }
 
 /**
  * Node closes an idle kept-alive connection after 5 s; a client that sends on
- * it at that moment (a busy event loop, slow answers under load) sees "other
- * side closed". Loopback clients close their own idle connections well before this.
+ * it at that moment sees "other side closed" (often under load, when answers
+ * are slow). Loopback clients close their own idle connections well before this.
  */
-export function patientServer(server) {
+export function keepIdleConnections(server) {
   server.keepAliveTimeout = 120_000;
   server.headersTimeout = 121_000;
   return server;
 }
-
-/** The same, under the name some callers use. */
-export const keepIdleConnections = patientServer;
 
 export class PortInUseError extends Error {}
 

@@ -1,11 +1,12 @@
 // Seed data, written the way the funeral home writes it outside the app, and only where missing so
 // what users changed survives restarts. The constants are exported for tests.
 import { createRequire } from 'node:module';
-import { HeadObjectCommand, PutObjectCommand } from '@aws-sdk/client-s3';
+import { GetObjectCommand, HeadObjectCommand, PutObjectCommand } from '@aws-sdk/client-s3';
 import { PutItemCommand } from '@aws-sdk/client-dynamodb';
 import { config, SEED_PASSWORD } from './config.mjs';
 import { tableName } from './dynamodb.mjs';
 import { candlePicture } from './png.mjs';
+import { localSiteUrl } from './web-service.mjs';
 
 const require = createRequire(import.meta.url);
 const zipcodes = require('zipcodes');
@@ -49,7 +50,8 @@ function latitudeSouthAt(miles) {
 
 const home = (fhID, fhName, fhCity, fhState, fhZip, latitude, longitude, slug) => ({
   fhID, fhName, fhCity, fhState, fhZip, latitude: String(latitude), longitude: String(longitude),
-  email: `arrangements@${slug}.example.com`, website: `https://${slug}.example.com/`,
+  // The web site is the local stand-in's page, so nothing the local app opens leaves 127.0.0.1.
+  email: `arrangements@${slug}.example.com`, website: localSiteUrl(`${slug}.example.com`),
 });
 
 export const SEED_HOMES = {
@@ -156,6 +158,16 @@ async function objectExists(s3, Bucket, Key) {
   }
 }
 
+async function storedRecord(s3, Bucket, Key) {
+  try {
+    const answer = await s3.send(new GetObjectCommand({ Bucket, Key }));
+    return JSON.parse(await answer.Body.transformToString('utf8'));
+  } catch (err) {
+    if (err.name === 'NoSuchKey' || err.$metadata?.httpStatusCode === 404) return null;
+    throw err;
+  }
+}
+
 export async function seed({ dynamo, s3, readUser, signUp }) {
   if (!(await readUser(SEED_PLANNER.username))) {
     await signUp({
@@ -187,11 +199,11 @@ export async function seed({ dynamo, s3, readUser, signUp }) {
   if (!plannerSub) throw new Error('the seeded planner has no sub');
   for (const e of [SEED_EVENT, SEED_HIDDEN_EVENT]) {
     const Key = `info/${e.eventID}.json`;
-    if (!(await objectExists(s3, infoDocuments, Key))) {
-      await s3.send(new PutObjectCommand({
-        Bucket: infoDocuments, Key, ContentType: 'application/json',
-        Body: JSON.stringify({ owner: plannerSub, document: null, updatedAt: new Date().toISOString() }),
-      }));
+    const stored = await storedRecord(s3, infoDocuments, Key);
+    // Data kept from before owners were recorded by `sub` names the planner by user name: own it again.
+    if (!stored || stored.owner === e.userID) {
+      const record = { document: null, updatedAt: new Date().toISOString(), ...stored, owner: plannerSub };
+      await s3.send(new PutObjectCommand({ Bucket: infoDocuments, Key, ContentType: 'application/json', Body: JSON.stringify(record) }));
     }
   }
 }

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,7 +8,7 @@ import { PlanPage } from './plan.page';
 
 @NgModule({
   declarations: [PlanPage],
-  imports: [ComponentsModule, NgTemplateOutlet, IonHeader, IonContent, IonFooter, IonButton],
+  imports: [ComponentsModule, IonHeader, IonContent, IonFooter, IonButton],
 })
 export class PlanPageModule {}
 

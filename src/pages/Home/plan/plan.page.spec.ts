@@ -46,6 +46,9 @@ describe('PlanPage', () => {
     ]);
     expect([ids(page.inProgressEvents), ids(page.completedEvents)]).toEqual([['a', 'd'], ['b', 'c']]);
     expect(page.initials(page.inProgressEvents[0])).toBe('n n');
+    expect(page.groups().map((g) => g.heading)).toEqual(['In Progress:', 'Completed:']);
+    page.inProgressEvents = [];
+    expect(page.groups().map((g) => g.heading)).toEqual(['Completed:']);
   });
 
   it('every entry empties the lists and scans again; the first showing counts once', async () => {

@@ -114,6 +114,14 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
     openLinkedEvent(this.navCtrl, eventId);
   }
 
+  /** The non-empty lists under their headings. */
+  groups(): { heading: string; events: AttributeMap[] }[] {
+    return [
+      { heading: 'In Progress:', events: this.inProgressEvents },
+      { heading: 'Completed:', events: this.completedEvents },
+    ].filter((group) => group.events.length > 0);
+  }
+
   // --- What a tile shows
 
   text(event: AttributeMap, name: string): string {

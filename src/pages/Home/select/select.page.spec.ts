@@ -232,6 +232,19 @@ describe('SelectPage, the document at load', () => {
     expect(t.alert.shown).toEqual([KEPT_ON_PHONE]);
   });
 
+  it('a fetch made again later that finds an older cloud copy sends this device\'s newer sections', async () => {
+    const { t, page } = newEvent((t) => {
+      t.cloud.on('lambda', { fail: new Error('offline') }, isGet, 2);
+      t.cloud.on('lambda', cloudDoc({ deceasedAbout: { ...ABOUT, firstName: 'Old' }, deceasedCulture: CULTURE }, '2020-01-01T09:00:00-06:00'), isGet);
+    });
+    await settle();
+    await finishSection(t, page, 'deceasedAbout', ABOUT);
+    expect(posted(t)).toHaveLength(1);
+    expect(posted(t)[0]).toContain('"deceasedAbout": {"firstName":"Ann"');
+    expect(posted(t)[0]).toContain('"deceasedCulture": {"religion":"Quaker"');
+    expect(page.deceasedAbout).toEqual(ABOUT);
+  });
+
   it('a function error is a failed fetch too; the device copy stays', async () => {
     const { t, page } = existingEvent((t) => {
       store(t, 'deceasedAbout', 'ev-1', ABOUT);

@@ -276,7 +276,6 @@ export class SelectPage implements OnInit {
       fetched = false;
       console.error('Information document: the fetch failed');
     }
-    if (copy) for (const key of SECTION_KEYS) if (copy.sections[key]) this.setSection(key, copy.sections[key]!);
     this.lastS3Update = copy?.updateTime ?? '0';
     let deviceTime: string | null = null;
     try {
@@ -284,12 +283,18 @@ export class SelectPage implements OnInit {
     } catch {
       console.error('Information document: reading the device time failed');
     }
-    if (!copy || deviceCopyWins(deviceTime, this.lastS3Update)) {
-      this.rereading = this.grabFromLocalStorage();
-    } else {
-      this.rereading = this.keepCloudCopy(copy);
+    const cloudWins = !!copy && !deviceCopyWins(deviceTime, this.lastS3Update);
+    if (copy) {
+      for (const key of SECTION_KEYS) {
+        // A losing cloud copy only fills sections the hub does not hold (a fetch made again
+        // later must not put older cloud sections over newer ones from this device).
+        if (copy.sections[key] && (cloudWins || !this[key])) this.setSection(key, copy.sections[key]!);
+      }
     }
+    this.rereading = cloudWins ? this.keepCloudCopy(copy!) : this.grabFromLocalStorage();
     this.updateButtonText();
+    // A save that waits for this fetch sends the sections as chosen.
+    await this.rereading;
     return fetched;
   }
 
