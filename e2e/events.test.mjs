@@ -7,7 +7,7 @@ import { dialog, openSignIn, seenTutorial, selectedTab, signIn, startHarness, ta
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import {
-  SEED_EVENT, SEED_EVENT_SAME_DAY, SEED_EVENT_WITHOUT_WEBSITE, SEED_FAMILY_PLANNER, SEED_PLANNER,
+  SEED_EVENT, SEED_EVENT_SAME_DAY, SEED_FAMILY_PLANNER, SEED_PLANNER,
 } from '../local-cloud/seed.mjs';
 
 const WEST = 'America/Los_Angeles';
@@ -92,6 +92,7 @@ describe('event search', () => {
     assert.equal(await visible(page, `${info} .event-time`).innerText(), '2 p.m. | Saturday');
     assert.equal(await visible(page, `${info} .event-greeting`).innerText(), SEED_EVENT.greetingText);
     assert.equal(await page.locator(`${info} :text("Schedule of Events")`).count(), 0);
+    await shot(page, 'event-info-one-collapsed');
     await visible(page, `${info} button.event-toggle:has-text("Expand")`).click();
     await waitFor(async () => (await rowTexts(page, info)).length === 3, 'three schedule rows');
     assert.deepEqual(await rowTexts(page, info), ['1/15 5 p.m. | Visitation', '1/16 2 p.m. | Memorial Service', '1/16 4 p.m. | Committal Service']);
@@ -139,11 +140,7 @@ describe('signed in', () => {
     const expected = ['Roz Marlowe', 'Neil Fairweather', 'Hal Whitcombe', 'Bea Ashgrove'];
     const listed = () => page.locator('page-events .event-row strong').allInnerTexts();
     await tabButton(page, 'Events').click();
-    await waitFor(async () => (await listed()).length === 4, 'four saved events').catch(async (err) => {
-      await page.screenshot({ path: '/tmp/event1-shots/fail-events.png' });
-      console.log(await listed(), page.consoleLines);
-      throw err;
-    });
+    await waitFor(async () => (await listed()).length === 4, 'four saved events');
     assert.deepEqual(await listed(), expected);
     assert.equal(await page.locator('page-events :text("You have no saved events")').count(), 0);
     assert.equal(await page.locator('page-events ion-button:has-text("Login")').count(), 0);
@@ -221,4 +218,3 @@ describe('Events tab signed out', () => {
   });
 });
 
-export { SEED_EVENT_WITHOUT_WEBSITE };

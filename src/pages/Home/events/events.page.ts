@@ -6,7 +6,7 @@ import { Analytics } from '../../../services/analytics';
 import { Cloud } from '../../../services/cloud';
 import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
 import { alertProfileFailure, errorMessage } from '../../../services/errors';
-import { MY_EVENTS_TABLE, isPlannerOf, openEventPage } from '../../../services/event-routing';
+import { MY_EVENTS_TABLE, checkPlanner, openEventPage } from '../../../services/event-routing';
 import { METADATA_TABLE, textOf } from '../../../services/event-services';
 import { eventDay, isoDate } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
@@ -156,21 +156,9 @@ export class EventsPage implements TabRoot, EnteredPage {
     this.eventID = eventID;
     this.analytics.event({ action: 'Events', label: `Opened Event: ${eventID}` });
     const tap = ++this.tapRun;
-    let email: string;
-    try {
-      email = (await this.account.profileNames()).email;
-    } catch (err) {
-      alertProfileFailure(this.alert, err);
-      return;
-    }
-    let item: AttributeMap | undefined;
-    try {
-      item = (await this.cloud.getDynamo(METADATA_TABLE, { eventID: { S: eventID } }))?.Item;
-    } catch {
-      return;
-    }
-    if (!item || tap !== this.tapRun) return;
-    this.isPlanner = isPlannerOf(item, this.account.userName(), email);
+    const check = await checkPlanner(this.account, this.cloud, this.alert, eventID);
+    if (!check || tap !== this.tapRun) return;
+    this.isPlanner = check.isPlanner;
     void openEventPage(this.navCtrl, eventID, this.isPlanner);
   }
 

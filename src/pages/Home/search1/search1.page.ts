@@ -5,8 +5,8 @@ import { Account } from '../../../services/account';
 import { Analytics } from '../../../services/analytics';
 import { Cloud } from '../../../services/cloud';
 import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
-import { alertProfileFailure, errorMessage } from '../../../services/errors';
-import { MY_EVENTS_TABLE, isPlannerOf, openEventPage } from '../../../services/event-routing';
+import { errorMessage } from '../../../services/errors';
+import { MY_EVENTS_TABLE, checkPlanner, openEventPage } from '../../../services/event-routing';
 import { METADATA_TABLE, textOf } from '../../../services/event-services';
 import { injectNav } from '../../../services/nav';
 import { EnteredPage, PageEntry } from '../../../services/page-entry';
@@ -107,24 +107,11 @@ export class Search1Page implements OnInit, TabRoot, EnteredPage {
       void openEventPage(this.navCtrl, eventID, false);
       return;
     }
-    let email: string;
+    const check = await checkPlanner(this.account, this.cloud, this.alert, eventID);
+    if (!check || tap !== this.tapRun) return;
+    this.isPlanner = check.isPlanner;
     try {
-      email = (await this.account.profileNames()).email;
-    } catch (err) {
-      alertProfileFailure(this.alert, err);
-      return;
-    }
-    const userName = this.account.userName();
-    let item: AttributeMap | undefined;
-    try {
-      item = (await this.cloud.getDynamo(METADATA_TABLE, { eventID: { S: eventID } }))?.Item;
-    } catch {
-      return;
-    }
-    if (!item || tap !== this.tapRun) return;
-    this.isPlanner = isPlannerOf(item, userName, email);
-    try {
-      await this.cloud.putDynamo(MY_EVENTS_TABLE, { eventID: { S: eventID }, userID: { S: userName ?? '' }, email: { S: email } });
+      await this.cloud.putDynamo(MY_EVENTS_TABLE, { eventID: { S: eventID }, userID: { S: check.userName ?? '' }, email: { S: check.email } });
     } catch (err) {
       console.error('The saved event could not be stored:', errorMessage(err));
     }

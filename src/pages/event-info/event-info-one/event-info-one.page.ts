@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController, NavParams } from '@ionic/angular';
 import { InAppBrowser, SystemAlert, webAddress } from '../../../platform';
-import { Account } from '../../../services/account';
 import { Analytics } from '../../../services/analytics';
 import { Cloud, GetAnswer } from '../../../services/cloud';
 import { GENERIC_ERROR } from '../../../services/errors';
@@ -9,10 +8,10 @@ import { EventSchedule, EventService, copyInOrder, textOf } from '../../../servi
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
+import { openServicesModal } from '../../../services/services-modal';
 import { EventMainPage2 } from '../event-main2/event-main2.page';
 import { EventMainPage3 } from '../event-main3/event-main3.page';
 import { FaqPage } from '../faq/faq.page';
-import { MainServiceModalPage } from '../main-service-modal/main-service-modal.page';
 import { SchedulePage } from '../schedule/schedule.page';
 
 /** What this page copies of the event's record, in this order; a missing one ends the copying. */
@@ -32,7 +31,6 @@ export class EventInfoOnePage implements OnInit {
   readonly navCtrl = injectNav();
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly cloud = inject(Cloud);
-  private readonly account = inject(Account);
   private readonly analytics = inject(Analytics);
   private readonly browser = inject(InAppBrowser);
   private readonly alert = inject(SystemAlert);
@@ -155,12 +153,8 @@ export class EventInfoOnePage implements OnInit {
     }
   }
 
-  async goToEventPop(slideNum: number | undefined): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: MainServiceModalPage,
-      componentProps: { item: { x: this.sortedEvents }, nameToUse: this.nameToUse, slideNum: slideNum ?? 0 },
-    });
-    await modal.present();
+  goToEventPop(slideNum: number | undefined): Promise<void> {
+    return openServicesModal(this.modalCtrl, this.sortedEvents, this.nameToUse, slideNum);
   }
 
   async openFHWebsite(): Promise<void> {

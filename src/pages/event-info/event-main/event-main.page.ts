@@ -8,7 +8,7 @@ import { EventSchedule, EventService, copyInOrder, METADATA_TABLE } from '../../
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
-import { MainServiceModalPage } from '../main-service-modal/main-service-modal.page';
+import { openServicesModal } from '../../../services/services-modal';
 
 /**
  * What this page reads of the event's record, in this order; a missing one
@@ -154,12 +154,8 @@ export class EventMainPage implements OnInit {
     this.showEditScreen = false;
   }
 
-  async goToEventPop(slideNum: number | undefined): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: MainServiceModalPage,
-      componentProps: { item: { x: this.sortedEvents }, nameToUse: this.nameToUse, slideNum: slideNum ?? 0 },
-    });
-    await modal.present();
+  goToEventPop(slideNum: number | undefined): Promise<void> {
+    return openServicesModal(this.modalCtrl, this.sortedEvents, this.nameToUse, slideNum);
   }
 
   /** Wired by the sharing of an event. */
