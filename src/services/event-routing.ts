@@ -1,0 +1,68 @@
+// Opening a found or saved event: the planner test and the routing to the
+// planner's or the participant's event page.
+import type { AttributeMap } from '../cloud/customAWS';
+import { EventInfoOnePage } from '../pages/event-info/event-info-one/event-info-one.page';
+import { EventMainPage } from '../pages/event-info/event-main/event-main.page';
+import type { SystemAlert } from '../platform';
+import type { Account } from './account';
+import type { Cloud } from './cloud';
+import { alertProfileFailure } from './errors';
+import { METADATA_TABLE, textOf } from './event-services';
+import type { NavCtrl } from './nav';
+
+export const MY_EVENTS_TABLE = 'WendlowMyEvents';
+
+/**
+ * The signed-in user planned the event when its `userID` is the user name, or
+ * else its `plannerEmail` is the user's address; both exact. A record lacking
+ * either attribute simply does not match on it.
+ */
+export function isPlannerOf(item: AttributeMap, userName: string | null, email: string | null): boolean {
+  const userID = textOf(item, 'userID');
+  if (userID !== undefined && userName !== null && userID === userName) return true;
+  const plannerEmail = textOf(item, 'plannerEmail');
+  return plannerEmail !== undefined && email !== null && plannerEmail === email;
+}
+
+/** The event page of a tapped event replaces the tab's root: the planner's page or the participant's. */
+export function openEventPage(navCtrl: Pick<NavCtrl, 'setRoot'>, eventID: string, isPlanner: boolean): Promise<boolean> {
+  return navCtrl.setRoot(isPlanner ? EventMainPage : EventInfoOnePage, { guid: eventID, isPlanner });
+}
+
+
+/** What a tap on a found or saved event learns before it opens the event page. */
+export interface PlannerCheck {
+  userName: string | null;
+  /** The address from the user's attribute list, case kept. */
+  email: string;
+  isPlanner: boolean;
+}
+
+/**
+ * Reads the attribute list and the event's record and applies the planner
+ * test. Null ends the tap: the attribute list failed (shown by the one rule
+ * for it), or the record could not be read or does not exist.
+ */
+export async function checkPlanner(
+  account: Pick<Account, 'profileNames' | 'userName'>,
+  cloud: Pick<Cloud, 'getDynamo'>,
+  alert: SystemAlert,
+  eventID: string,
+): Promise<PlannerCheck | null> {
+  let email: string;
+  try {
+    email = (await account.profileNames()).email;
+  } catch (err) {
+    alertProfileFailure(alert, err);
+    return null;
+  }
+  let item: AttributeMap | undefined;
+  try {
+    item = (await cloud.getDynamo(METADATA_TABLE, { eventID: { S: eventID } }))?.Item;
+  } catch {
+    return null;
+  }
+  if (!item) return null;
+  const userName = account.userName();
+  return { userName, email, isPlanner: isPlannerOf(item, userName, email) };
+}
