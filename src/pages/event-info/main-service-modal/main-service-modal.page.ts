@@ -28,7 +28,7 @@ export class MainServiceModalPage implements OnInit, OnDestroy {
   readonly navCtrl = injectNav();
   readonly navParams = inject(NavParams, { optional: true });
   private readonly modalCtrl = inject(ModalController, { optional: true });
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
   private readonly analytics = inject(Analytics);
   private readonly calendar = inject(CalendarEntries);
   private readonly browser = inject(InAppBrowser);
@@ -82,7 +82,7 @@ export class MainServiceModalPage implements OnInit, OnDestroy {
 
   async closeModal(): Promise<void> {
     // Opened from its address the page stands on the root stack, not in a modal.
-    if (this.modalCtrl && this.host.closest('ion-modal')) await this.modalCtrl.dismiss();
+    if (this.modalCtrl && this.host?.closest('ion-modal')) await this.modalCtrl.dismiss();
     else await this.navCtrl.root.setRoot(shellPage('tabs'));
   }
 
