@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { platformFakes, reportOfUrl } from '../platform';
 import { settings } from '../settings/settings';
-import { EventSharing, buildShareContent, shareMessage } from './event-share';
+import { EventSharing, LINK_COPIED, buildShareContent, shareMessage } from './event-share';
 
 const roz = { firstName: 'Rosalind', lastName: 'Marlowe', eventMonth: 'Mar', eventDate: '15', displayTime: '2 p.m.' };
 
@@ -35,5 +35,31 @@ describe('event sharing', () => {
     expect(reportOfUrl(first.url)).toEqual({ clicked: true, eventID: 'ev-1' });
     expect(new URL(first.url).searchParams.get('custom_integer')).toBe('1000');
     expect(new URL(second.url).searchParams.get('custom_integer')).toBe('2000');
+  });
+});
+
+describe('the Share button', () => {
+  function sharing() {
+    const { fakes, providers } = platformFakes();
+    TestBed.configureTestingModule({ providers });
+    return { fakes, sharing: TestBed.inject(EventSharing) };
+  }
+
+  it('does nothing before the content object exists', async () => {
+    const { fakes, sharing: s } = sharing();
+    await s.offer(null, 'ev-1');
+    expect(fakes.share.shared).toEqual([]);
+  });
+
+  it('says so when the link was copied, and nothing for a sheet or a failure', async () => {
+    const { fakes, sharing: s } = sharing();
+    const content = buildShareContent(roz);
+    await s.offer(content, 'ev-1');
+    fakes.share.outcome = 'copied';
+    await s.offer(content, 'ev-1');
+    fakes.share.fail = new Error('no clipboard');
+    await s.offer(content, 'ev-1');
+    expect(fakes.alert.shown).toEqual([LINK_COPIED]);
+    expect(fakes.share.shared.length).toBe(3);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { settings } from '../settings/settings';
-import { ShareLinkData, ShareOutcome, ShareSheet, buildShareLink } from '../platform';
+import { ShareLinkData, ShareOutcome, ShareSheet, SystemAlert, buildShareLink } from '../platform';
+import { errorMessage } from './errors';
 
 /** The content object of a shared event: what a link preview shows. */
 export interface ShareContentObject {
@@ -49,10 +50,27 @@ export function shareMessage(firstName: string): string {
 @Injectable({ providedIn: 'root' })
 export class EventSharing {
   private readonly sheet = inject(ShareSheet);
+  private readonly alert = inject(SystemAlert);
 
   /** Opens the share sheet with a fresh link for the event; `now` is the time of the tap. */
   share(content: ShareContentObject, eventID: string, now = Date.now()): Promise<ShareOutcome> {
     const data: ShareLinkData = { custom_integer: now, eventID };
     return this.sheet.share({ title: content.title, text: shareMessage(content.firstName), url: buildShareLink(data) });
   }
+
+  /**
+   * The "Share" button: a page without a content object yet does nothing. What
+   * the sheet reports is not shown, but a copied link is said so, since the
+   * user otherwise sees nothing happen.
+   */
+  async offer(content: ShareContentObject | null | undefined, eventID: string): Promise<void> {
+    if (!content) return;
+    try {
+      if ((await this.share(content, eventID)) === 'copied') this.alert.show(LINK_COPIED);
+    } catch (err) {
+      console.log('Error: ' + JSON.stringify(errorMessage(err)));
+    }
+  }
 }
+
+export const LINK_COPIED = 'The link to this event has been copied. Paste it into a message to share it.';

@@ -127,7 +127,7 @@ describe('EventMainPage3', () => {
     expect(puts()).toEqual([]);
     expect([page.note, page.pictureData !== '']).toEqual(['With love', true]);
 
-    t.cloud.on('lambda', { fail: new FunctionFailure('stored before', 'Unhandled', { errorType: 'AlreadyStored' }) }, () => true, 1);
+    t.cloud.on('lambda', { fail: new FunctionFailure('stored before', 'Unhandled', { errorType: 'PictureExists' }) }, () => true, 1);
     await page.postMessage();
     const [first, second] = uploads() as [string, { fileName: string }][];
     expect(second[1].fileName).toBe(first[1].fileName);

@@ -31,3 +31,16 @@ describe('calendar entry of a service', () => {
     expect(calendarEntryOf({ servDate, startTime, serviceName: 'x' })).toBeNull();
   });
 });
+
+describe('calendar file of a service', () => {
+  it('holds the local start time of the service, west of UTC too', async () => {
+    const { icsText } = await import('../../../platform/ics-text');
+    const entry = calendarEntryOf({ servDate: '2027-01-15', startTime: '19:30', serviceName: 'Visitation', servLocation: 'Kaw Valley Chapel' });
+    const ics = icsText(entry!).replace(/\r\n[ \t]/g, '');
+    expect(ics).toMatch(/DTSTART(;[^:]*)?:20270115T193000\r?\n/);
+    expect(ics).toContain('SUMMARY:Visitation');
+    expect(ics).toContain('LOCATION:Kaw Valley Chapel');
+    expect(ics).toContain('DESCRIPTION:Add Note Here');
+    expect(new Date(2027, 0, 15, 19, 30).getTimezoneOffset()).toBeGreaterThan(0);
+  });
+});
