@@ -72,12 +72,13 @@ export function createServer(handler, { exposeHeaders } = {}) {
 }
 
 /**
- * Keeps idle connections open longer than clients do (Node's fetch drops its own after 4 s): a
- * client whose event loop is busy (SRP sums) could otherwise reuse a connection the server has
- * just closed, and see a network error.
+ * Keeps idle connections open longer than clients do (Node's fetch drops its own after 4 s, Node's
+ * server closes an idle one after 5 s): a client whose event loop is busy (SRP sums, a slow answer
+ * under load) could otherwise reuse a connection the server has just closed, and see a network error.
  */
 export function patientServer(server) {
-  server.keepAliveTimeout = 65_000;
+  server.keepAliveTimeout = 120_000;
+  server.headersTimeout = 121_000;
   return server;
 }
 
