@@ -8,6 +8,7 @@ import { EventSchedule, EventService, copyInOrder, METADATA_TABLE } from '../../
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
+import { EventSharing, ShareContentObject, buildShareContent } from '../../../services/event-share';
 import { MainServiceModalPage } from '../main-service-modal/main-service-modal.page';
 
 /**
@@ -115,6 +116,7 @@ export class EventMainPage implements OnInit {
       return false;
     }
     this.setMainService();
+    this.buildShareObject();
     return true;
   }
 
@@ -163,7 +165,19 @@ export class EventMainPage implements OnInit {
   }
 
   /** Wired by the sharing of an event. */
-  createShareLink(): void {}
+  /** The content object of a shared link: made once, when the record has been copied. */
+  shareObject: ShareContentObject | null = null;
+  private readonly sharing = inject(EventSharing);
+
+  buildShareObject(): void {
+    const { firstName, lastName, eventMonth, eventDate, displayTime } = this;
+    this.shareObject = buildShareContent({ firstName, lastName, eventMonth, eventDate, displayTime });
+  }
+
+  /** "Share": nothing until the content object exists. */
+  createShareLink(): Promise<void> {
+    return this.sharing.offer(this.shareObject, this.eventID);
+  }
 
   getFormattedTime(time: string): string {
     return getFormattedTime(time);

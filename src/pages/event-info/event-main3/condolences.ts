@@ -81,8 +81,3 @@ export function condolenceItem(post: NewCondolence): AttributeMap {
   };
 }
 
-/** The picture function's answer to a name it has stored before (it stores each post's picture once). */
-export function isAlreadyStored(err: unknown): boolean {
-  const e = err as { name?: unknown; functionError?: unknown; payload?: { errorType?: unknown } } | null;
-  return e?.name === 'FunctionFailure' && e.payload?.errorType === 'PictureExists';
-}

@@ -1,6 +1,6 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { generateGuid, isConditionFailed } from '../../../cloud/customAWS';
+import { generateGuid, isConditionFailed, isPictureStored } from '../../../cloud/customAWS';
 import { PhotoPicker, PhotoSource, SystemAlert } from '../../../platform';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { goToEventTab } from '../../../components/event-tabs/event-tabs.component';
@@ -22,7 +22,6 @@ import {
   Condolence,
   condolenceItem,
   condolenceOf,
-  isAlreadyStored,
   newestFirst,
   pictureAddress,
   pictureFileName,
@@ -251,7 +250,7 @@ export class EventMainPage3 implements OnInit {
       await this.cloud.lambda('UploadToS3', { fileName: pictureFileName(condolenceID), data: this.pictureData });
       return true;
     } catch (err) {
-      if (isAlreadyStored(err)) return true;
+      if (isPictureStored(err)) return true;
       console.log('The photo could not be uploaded.');
       this.alert.show('Unable to upload photo');
       return false;
