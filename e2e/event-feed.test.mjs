@@ -123,7 +123,7 @@ describe('services, sharing, obituary and etiquette', () => {
     await visible(page, 'page-event-info-one button:has-text("Expand")').click();
     // The third row: the committal, the day after the visitation, after the main service.
     await visible(page, 'page-event-info-one qm-schedule-rows button:has-text("Committal Service")').click();
-    const card = visible(page, 'page-main-service-modal .qm-slide:not([inert]) .service-card');
+    const card = visible(page, 'page-main-service-modal .service-card.qm-slide:not([inert])');
     await waitFor(async () => /Committal Service for/.test(await card.innerText().catch(() => '')), 'the committal card');
     assert.match(await card.innerText(), /JAN\s+16[\s\S]*Committal Service for\s+Roz Marlowe\s+Oak Hill Cemetery\s+4 p\.m\. \| Saturday/i);
     assert.equal(await page.locator('page-main-service-modal button[aria-label="Next service"]').count(), 0);
