@@ -11,7 +11,11 @@ import { SEED_EVENT, SEED_PLANNER } from '../local-cloud/seed.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
 
 const PICTURES = `http://${config.host}:${config.ports.s3}/${config.buckets.pictures}/`;
-const shot = (page, name) => page.screenshot({ path: join(tmpdir(), `quillmere-${name}.png`) });
+/** A screenshot for a look at the screen, once page and slide transitions have ended. */
+async function shot(page, name) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(tmpdir(), `quillmere-${name}.png`) });
+}
 
 let h;
 before(async () => {
