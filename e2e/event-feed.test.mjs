@@ -109,7 +109,10 @@ describe('condolence feed', () => {
     await visible(page, `page-events :text("${SEED_EVENT.preferredName} ${SEED_EVENT.lastName}")`).click();
     await visible(page, 'page-event-main qm-event-tabs button:has-text("Condolence")').click();
     await visible(page, 'page-event-main3').waitFor();
-    await shown(page, '.feed-row:has-text("Pat Planner")').click();
+    const row = shown(page, '.feed-row:has-text("Pat Planner")');
+    await row.waitFor();
+    await shot(page, 'feed-planner');
+    await row.click();
     await shown(page, 'button[aria-label="Delete message"]').click();
     await visible(page, 'ion-alert:has-text("Do you want to delete this message?") button:has-text("Yes")').click();
     await visible(page, 'page-event-main').waitFor();
