@@ -11,6 +11,7 @@ import type { GetAnswer } from '../../../services/cloud';
 import { Cloud } from '../../../services/cloud';
 import { GENERIC_ERROR, alertProfileFailure } from '../../../services/errors';
 import { copyInOrder } from '../../../services/event-services';
+import { readEventRecord } from '../../../services/event-record';
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
@@ -92,13 +93,8 @@ export class EventMainPage3 implements OnInit {
   }
 
   async doSearch(eventID: string): Promise<void> {
-    let answer: GetAnswer;
-    try {
-      answer = await this.cloud.performMetaGet({ eventID: { S: eventID } });
-    } catch {
-      return;
-    }
-    this.logItem(answer);
+    const answer = await readEventRecord(this.cloud, eventID);
+    if (answer) this.logItem(answer);
   }
 
   logItem(answer: GetAnswer): void {

@@ -4,6 +4,7 @@ import type { GetAnswer } from '../../../services/cloud';
 import { Cloud } from '../../../services/cloud';
 import { Analytics } from '../../../services/analytics';
 import { copyInOrder } from '../../../services/event-services';
+import { readEventRecord } from '../../../services/event-record';
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
@@ -58,14 +59,9 @@ export class FaqPage implements OnInit {
   }
 
   async doSearch(eventID: string): Promise<void> {
-    let answer: GetAnswer;
-    try {
-      answer = await this.cloud.performMetaGet({ eventID: { S: eventID } });
-    } catch {
-      console.log('The event could not be read.');
-      return;
-    }
-    this.logItem(answer);
+    const answer = await readEventRecord(this.cloud, eventID);
+    if (answer) this.logItem(answer);
+    else console.log('The event could not be read.');
   }
 
   logItem(answer: GetAnswer): void {

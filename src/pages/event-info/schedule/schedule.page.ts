@@ -4,6 +4,7 @@ import { settings } from '../../../settings/settings';
 import type { GetAnswer } from '../../../services/cloud';
 import { Cloud } from '../../../services/cloud';
 import { copyInOrder } from '../../../services/event-services';
+import { readEventRecord } from '../../../services/event-record';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 
@@ -42,13 +43,8 @@ export class SchedulePage implements OnInit {
   }
 
   async doSearch(eventID: string): Promise<void> {
-    let answer: GetAnswer;
-    try {
-      answer = await this.cloud.performMetaGet({ eventID: { S: eventID } });
-    } catch {
-      return;
-    }
-    this.logItem(answer);
+    const answer = await readEventRecord(this.cloud, eventID);
+    if (answer) this.logItem(answer);
   }
 
   logItem(answer: GetAnswer): void {
