@@ -112,6 +112,17 @@ describe('condolence feed', () => {
     const row = shown(page, '.feed-row:has-text("Pat Planner")');
     await row.waitFor();
     await shot(page, 'feed-planner');
+    // Slid to the left, the row shows "Delete"; "Cancel" in its alert keeps the post.
+    const box = await row.boundingBox();
+    await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 20, box.y + box.height / 2);
+    await page.mouse.up();
+    await visible(page, 'page-event-main3 ion-item-option:has-text("Delete")').click();
+    await visible(page, 'ion-alert:has-text("Do you want to delete this message?") button:has-text("Cancel")').click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await visible(page, 'page-event-main3 ion-item-sliding').evaluate((el) => el.closeOpened());
+    await page.waitForTimeout(400);
     await row.click();
     await shown(page, 'button[aria-label="Delete message"]').click();
     await visible(page, 'ion-alert:has-text("Do you want to delete this message?") button:has-text("Yes")').click();
