@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import {
   dialog, onDevice, openSignIn, seenTutorial, selectedTab, shown, signIn, startHarness, tabButton, visible, waitFor,
 } from './harness.mjs';
+import { SEED_EVENT } from '../local-cloud/seed.mjs';
 
 const SHARE_BASE = 'https://quillmere.example.com/event';
 const PASSWORD = 'Quiet-Garden7';
@@ -159,10 +160,11 @@ describe('account', () => {
 
 describe('deep links', () => {
   test('on a device the launch link and a link opened later push the event page on the last tab root made', async () => {
-    const page = await h.newPage(onDevice(`${SHARE_BASE}?eventID=launch-event-1&custom_integer=1700000000000`));
+    const page = await h.newPage(onDevice(`${SHARE_BASE}?eventID=${SEED_EVENT.eventID}&custom_integer=1700000000000`));
     await visible(page, 'page-home').waitFor();
-    // The link arrives after the platform is ready: the event page is pushed on the Home tab.
-    await visible(page, 'page-event-info-one').waitFor();
+    // The link arrives after the platform is ready: the seeded event's page is pushed on the Home tab.
+    await visible(page, 'page-event-info-one .event-name:has-text("Roz Marlowe")').waitFor();
+    assert.equal(await visible(page, 'page-event-info-one .event-greeting').innerText(), SEED_EVENT.greetingText);
     assert.equal(await selectedTab(page), 'Home');
 
     await tabButton(page, 'Plan').click();
@@ -178,6 +180,12 @@ describe('deep links', () => {
     await tabButton(page, 'Plan').click();
     await visible(page, 'page-event-info-one').waitFor();
     assert.equal(await page.locator('page-event-info-one').count(), 2);
+    // An event id without a record: the participant page without event data, no message.
+    await visible(page, 'page-event-info-one .event-etiquette').waitFor();
+    const linked = visible(page, 'page-event-info-one');
+    assert.equal(await linked.locator('.event-header').count(), 0);
+    assert.equal(await linked.locator('.event-greeting').innerText(), '');
+    assert.deepEqual(page.dialogs, []);
     assert.deepEqual(page.pageErrors, []);
   });
 
