@@ -9,6 +9,7 @@ import { getFormattedTime, weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import { openServicesModal } from '../../../services/services-modal';
+import { EventSharing, ShareContentObject, buildShareContent } from '../../../services/event-share';
 import { EventMainPage2 } from '../event-main2/event-main2.page';
 import { EventMainPage3 } from '../event-main3/event-main3.page';
 import { FaqPage } from '../faq/faq.page';
@@ -114,6 +115,7 @@ export class EventInfoOnePage implements OnInit {
     if (!complete) return false;
     this.weekDayName = weekDayName(this.eventMonth, this.eventDate, this.eventYear);
     this.setMainService();
+    this.buildShareObject();
     void this.getFHWebsite();
     return true;
   }
@@ -167,8 +169,19 @@ export class EventInfoOnePage implements OnInit {
     }
   }
 
-  /** Wired by the sharing of an event. */
-  createShareLink(): void {}
+  /** The content object of a shared link: made once, when the record has been copied. */
+  shareObject: ShareContentObject | null = null;
+  private readonly sharing = inject(EventSharing);
+
+  buildShareObject(): void {
+    const { firstName, lastName, eventMonth, eventDate, displayTime } = this;
+    this.shareObject = buildShareContent({ firstName, lastName, eventMonth, eventDate, displayTime });
+  }
+
+  /** "Share": nothing until the content object exists. */
+  createShareLink(): Promise<void> {
+    return this.sharing.offer(this.shareObject, this.eventID);
+  }
 
   goToInfo(): void {
     void this.navCtrl.push(FaqPage, { eventID: this.eventID, isPlanner: this.isPlanner });

@@ -9,6 +9,7 @@ import { getFormattedTime, weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import { openServicesModal } from '../../../services/services-modal';
+import { EventSharing, ShareContentObject, buildShareContent } from '../../../services/event-share';
 
 /**
  * What this page reads of the event's record, in this order; a missing one
@@ -115,6 +116,7 @@ export class EventMainPage implements OnInit {
       return false;
     }
     this.setMainService();
+    this.buildShareObject();
     return true;
   }
 
@@ -158,8 +160,19 @@ export class EventMainPage implements OnInit {
     return openServicesModal(this.modalCtrl, this.sortedEvents, this.nameToUse, slideNum);
   }
 
-  /** Wired by the sharing of an event. */
-  createShareLink(): void {}
+  /** The content object of a shared link: made once, when the record has been copied. */
+  shareObject: ShareContentObject | null = null;
+  private readonly sharing = inject(EventSharing);
+
+  buildShareObject(): void {
+    const { firstName, lastName, eventMonth, eventDate, displayTime } = this;
+    this.shareObject = buildShareContent({ firstName, lastName, eventMonth, eventDate, displayTime });
+  }
+
+  /** "Share": nothing until the content object exists. */
+  createShareLink(): Promise<void> {
+    return this.sharing.offer(this.shareObject, this.eventID);
+  }
 
   getFormattedTime(time: string): string {
     return getFormattedTime(time);

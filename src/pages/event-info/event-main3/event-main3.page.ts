@@ -1,12 +1,288 @@
-import { Component } from '@angular/core';
-import { NotAvailablePage, NOT_AVAILABLE_TEMPLATE } from '../../not-available/not-available';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { NavParams } from '@ionic/angular';
+import { generateGuid, isConditionFailed, isPictureStored } from '../../../cloud/customAWS';
+import { PhotoPicker, PhotoSource, SystemAlert } from '../../../platform';
+import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
+import { goToEventTab } from '../../../components/event-tabs/event-tabs.component';
+import { Account } from '../../../services/account';
+import { AlertDialogs } from '../../../services/alert-dialogs';
+import { Analytics } from '../../../services/analytics';
+import type { GetAnswer } from '../../../services/cloud';
+import { Cloud } from '../../../services/cloud';
+import { GENERIC_ERROR, alertProfileFailure } from '../../../services/errors';
+import { copyInOrder } from '../../../services/event-services';
+import { readEventRecord } from '../../../services/event-record';
+import { getFormattedTime, weekDayName } from '../../../services/event-time';
+import { injectNav } from '../../../services/nav';
+import { hasNavParams } from '../../../services/page-guard';
+import { SignInGate } from '../../../services/sign-in';
+import { submissionTime } from '../../../services/submission-time';
+import {
+  CONDOLENCES_TABLE,
+  CONDOLENCE_PROJECTION,
+  Condolence,
+  condolenceItem,
+  condolenceOf,
+  newestFirst,
+  pictureAddress,
+  pictureFileName,
+  previewText,
+  videoAddress,
+} from './condolences';
 
-/** Not built yet. */
+/** The order the feed copies the event's record in; copying stops at a missing one. */
+const COPIED = ['preferredName', 'lastName', 'eventDate', 'eventTime', 'funeralHome', 'eventMonth', 'firstName', 'eventYear'] as const;
+const ACTION = 'EventMain3';
+export const PICTURE_PREFIX = 'data:image/jpg;base64,';
+
+/** The condolence feed of an event: the list, one post, and a new message with an optional photo. */
 @Component({
   selector: 'page-event-main3',
   standalone: false,
-  template: NOT_AVAILABLE_TEMPLATE,
+  templateUrl: './event-main3.page.html',
+  styleUrl: './event-main3.page.scss',
 })
-export class EventMainPage3 extends NotAvailablePage {
-  readonly title = 'Messages';
+export class EventMainPage3 implements OnInit {
+  @ViewChild('slides') slides?: SlidesComponent;
+  @ViewChild('footerSlides') footerSlides?: SlidesComponent;
+
+  readonly navCtrl = injectNav();
+  readonly navParams = inject(NavParams, { optional: true });
+  private readonly cloud = inject(Cloud);
+  private readonly account = inject(Account);
+  private readonly analytics = inject(Analytics);
+  private readonly alert = inject(SystemAlert);
+  private readonly alerts = inject(AlertDialogs);
+  private readonly photos = inject(PhotoPicker);
+  private readonly gate = inject(SignInGate);
+
+  eventID = '';
+  isPlanner = false;
+  nameToUse = '';
+  eventDate = '';
+  eventTime = '';
+  funeralHome = '';
+  eventMonth = '';
+  firstName = '';
+  weekDayName = '';
+
+  condolences: Condolence[] = [];
+  noCondolences = true;
+  condolence: Condolence | null = null;
+  note = '';
+  pictureData = '';
+  /** True while a post is being stored: a second tap on "Post" waits for the first. */
+  posting = false;
+  /**
+   * The id of the message being posted. A retry after a failure keeps it, so a
+   * picture or record that did land is not stored twice; a new photo or "Back" drops it.
+   */
+  private pendingID: string | null = null;
+
+  readonly previewText = previewText;
+  readonly pictureAddress = pictureAddress;
+  readonly videoAddress = videoAddress;
+
+  ngOnInit(): void {
+    if (!hasNavParams(this.navParams, this.navCtrl, 'eventID', 'isPlanner')) return;
+    this.analytics.view('Condolence Feed');
+    this.eventID = String(this.navParams!.get('eventID'));
+    this.isPlanner = this.navParams!.get('isPlanner') === true;
+    void this.doSearch(this.eventID);
+    void this.getCondolences();
+  }
+
+  async doSearch(eventID: string): Promise<void> {
+    const answer = await readEventRecord(this.cloud, eventID);
+    if (answer) this.logItem(answer);
+  }
+
+  logItem(answer: GetAnswer): void {
+    const { values: v, complete } = copyInOrder(answer?.Item, COPIED);
+    if (v.lastName !== undefined) this.nameToUse = `${v.preferredName} ${v.lastName}`;
+    this.eventDate = v.eventDate ?? '';
+    this.eventTime = v.eventTime ?? '';
+    this.funeralHome = v.funeralHome ?? '';
+    this.eventMonth = v.eventMonth ?? '';
+    this.firstName = v.firstName ?? '';
+    if (complete) this.weekDayName = weekDayName(v.eventMonth, v.eventDate, v.eventYear);
+  }
+
+  getFormattedTime(time: string): string {
+    return getFormattedTime(time);
+  }
+
+  async getCondolences(): Promise<void> {
+    try {
+      const answer = await this.cloud.scanDynamo(CONDOLENCES_TABLE, CONDOLENCE_PROJECTION, 'eventID = :val', {}, { ':val': { S: this.eventID } });
+      this.showItems(answer?.Items ?? []);
+    } catch {
+      console.log('The messages could not be read.');
+    }
+  }
+
+  showItems(items: Parameters<typeof condolenceOf>[0][]): void {
+    this.condolences = newestFirst(items.map(condolenceOf));
+    this.noCondolences = this.condolences.length === 0;
+  }
+
+  openItem(post: Condolence): void {
+    this.condolence = post;
+    this.moveSlides(1);
+  }
+
+  closeItem(): void {
+    this.condolence = null;
+    this.moveSlides(0);
+  }
+
+  moveSlides(index: number): void {
+    moveSlideSets(index, this.slides, this.footerSlides);
+  }
+
+  /** "Add Message": the message slide, after a sign-in on this page when nobody is signed in. */
+  addMessage(): void {
+    void this.gate.requireSignIn(this.navCtrl, () => this.moveSlides(2));
+  }
+
+  async addPhoto(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Add or Upload Photo',
+      buttons: [
+        { text: 'Camera', handler: () => void this.choosePhoto('camera') },
+        { text: 'Photo Library', handler: () => void this.choosePhoto('library') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A cancelled or failed choice changes nothing. */
+  async choosePhoto(source: PhotoSource): Promise<void> {
+    let base64: string | null;
+    try {
+      base64 = await this.photos.getBase64Jpeg(source);
+    } catch {
+      return;
+    }
+    if (!base64) return;
+    this.pictureData = PICTURE_PREFIX + base64;
+    this.pendingID = null;
+    this.analytics.event({ action: ACTION, label: source === 'camera' ? 'Photo Upload: Camera' : 'Photo Upload: Photo Library' });
+  }
+
+  clearPhotoVideo(): void {
+    this.pictureData = '';
+    this.pendingID = null;
+  }
+
+  /** Slide 2's "Back": the typed note and the photo are dropped. */
+  discardMessage(): void {
+    this.note = '';
+    this.clearPhotoVideo();
+    this.moveSlides(0);
+  }
+
+  async postMessage(): Promise<void> {
+    if (this.posting) return;
+    if (this.note === '') {
+      this.alert.show('Please enter a message.');
+      return;
+    }
+    this.posting = true;
+    try {
+      await this.storePost();
+    } finally {
+      this.posting = false;
+    }
+  }
+
+  /**
+   * The picture is stored first, under the post's id, and the record only
+   * after that: no post ever points at a picture that is not there. The record
+   * is put only where none has this id, so a retry never makes a second post.
+   */
+  private async storePost(): Promise<void> {
+    let names: { firstName: string; lastName: string };
+    try {
+      names = await this.account.profileNames();
+    } catch (err) {
+      alertProfileFailure(this.alert, err);
+      return;
+    }
+    const condolenceID = (this.pendingID ??= generateGuid());
+    const hasPicture = this.pictureData !== '';
+    if (hasPicture && !(await this.uploadToS3(condolenceID))) return;
+    const item = condolenceItem({
+      condolenceID,
+      eventID: this.eventID,
+      dateSubmitted: submissionTime(),
+      hasPicture,
+      note: this.note,
+      submittedBy: `${names.firstName} ${names.lastName}`,
+      userID: this.account.userName() ?? 'n/a',
+    });
+    try {
+      await this.cloud.putDynamo(CONDOLENCES_TABLE, item, { expression: 'attribute_not_exists(condolenceID)' });
+    } catch (err) {
+      // A record with this id is already there: an earlier try did land.
+      if (!isConditionFailed(err)) {
+        console.log('The message could not be stored.');
+        this.alert.show(GENERIC_ERROR);
+        return;
+      }
+    }
+    this.pendingID = null;
+    await this.getCondolences();
+    this.note = '';
+    this.pictureData = '';
+    this.moveSlides(0);
+  }
+
+  /** True once the post's picture is stored (also when an earlier try stored it). */
+  async uploadToS3(condolenceID: string): Promise<boolean> {
+    this.analytics.event({ action: ACTION, label: 'Add Message to Feed' });
+    try {
+      await this.cloud.lambda('UploadToS3', { fileName: pictureFileName(condolenceID), data: this.pictureData });
+      return true;
+    } catch (err) {
+      if (isPictureStored(err)) return true;
+      console.log('The photo could not be uploaded.');
+      this.alert.show('Unable to upload photo');
+      return false;
+    }
+  }
+
+  async deleteCareItem(post: Condolence): Promise<void> {
+    if (!this.isPlanner) return;
+    const alert = await this.alerts.create({
+      header: 'Delete message',
+      message: 'Do you want to delete this message?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.deleteCareItemRunner(post) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteCareItemRunner(post: Condolence): Promise<void> {
+    try {
+      await this.cloud.deleteDynamo(CONDOLENCES_TABLE, { eventID: { S: this.eventID }, condolenceID: { S: post.condolenceID } });
+    } catch {
+      console.log('The message could not be deleted.');
+      this.alert.show(GENERIC_ERROR);
+      return;
+    }
+    console.log('Item Deleted');
+    this.goToEvents();
+  }
+
+  goToEvents(): void {
+    goToEventTab(this.navCtrl, 'event', 'feed', this.eventID, this.isPlanner);
+  }
+
+  goToCare(): void {
+    goToEventTab(this.navCtrl, 'care', 'feed', this.eventID, this.isPlanner);
+  }
 }

@@ -1,12 +1,95 @@
-import { Component } from '@angular/core';
-import { NotAvailablePage, NOT_AVAILABLE_TEMPLATE } from '../../not-available/not-available';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavParams } from '@ionic/angular';
+import type { GetAnswer } from '../../../services/cloud';
+import { Cloud } from '../../../services/cloud';
+import { Analytics } from '../../../services/analytics';
+import { copyInOrder } from '../../../services/event-services';
+import { readEventRecord } from '../../../services/event-record';
+import { getFormattedTime, weekDayName } from '../../../services/event-time';
+import { injectNav } from '../../../services/nav';
+import { hasNavParams } from '../../../services/page-guard';
+import type { FaqBlock, FaqCategory, FaqEntry } from './faq-content';
 
-/** Not built yet. */
+/** The order the guide copies the event's record in; reading stops at a missing one. */
+const COPIED = ['preferredName', 'lastName', 'eventDate', 'eventTime', 'funeralHome', 'eventMonth', 'obit', 'eventYear'] as const;
+
+/** The etiquette guide of an event: three lists of questions with answers that open and close. */
 @Component({
   selector: 'faq',
   standalone: false,
-  template: NOT_AVAILABLE_TEMPLATE,
+  templateUrl: './faq.page.html',
+  styleUrl: './faq.page.scss',
 })
-export class FaqPage extends NotAvailablePage {
-  readonly title = 'Etiquette';
+export class FaqPage implements OnInit {
+  readonly navCtrl = injectNav();
+  readonly navParams = inject(NavParams, { optional: true });
+  private readonly cloud = inject(Cloud);
+  private readonly analytics = inject(Analytics);
+
+  readonly segments: { value: FaqCategory; label: string }[] = [
+    { value: 'etiquette', label: 'What to Do' },
+    { value: 'kittens', label: 'What to Wear' },
+    { value: 'ducklings', label: 'What to Say' },
+  ];
+
+  eventID = '';
+  category: FaqCategory = 'etiquette';
+  nameToUse = '';
+  eventDate = '';
+  /** Already formatted ("2 p.m."). */
+  eventTime = '';
+  funeralHome = '';
+  eventMonth = '';
+  weekDayName = '';
+  obit = '';
+  /** The guide's texts, loaded when the page opens. */
+  lists: Record<FaqCategory, FaqEntry[]> | null = null;
+
+  ngOnInit(): void {
+    if (!hasNavParams(this.navParams, this.navCtrl, 'eventID')) return;
+    this.analytics.view('FAQ - Etiquette');
+    this.eventID = String(this.navParams!.get('eventID'));
+    this.category = 'etiquette';
+    void this.loadLists();
+    void this.doSearch(this.eventID);
+  }
+
+  async loadLists(): Promise<void> {
+    this.lists = (await import('./faq-content')).FAQ_LISTS;
+  }
+
+  async doSearch(eventID: string): Promise<void> {
+    const answer = await readEventRecord(this.cloud, eventID);
+    if (answer) this.logItem(answer);
+    else console.log('The event could not be read.');
+  }
+
+  logItem(answer: GetAnswer): void {
+    const { values: v, complete } = copyInOrder(answer?.Item, COPIED);
+    if (v.lastName !== undefined) this.nameToUse = `${v.preferredName} ${v.lastName}`;
+    this.eventDate = v.eventDate ?? '';
+    this.eventTime = v.eventTime !== undefined ? getFormattedTime(v.eventTime) : '';
+    this.funeralHome = v.funeralHome ?? '';
+    this.eventMonth = v.eventMonth ?? '';
+    this.obit = v.obit ?? '';
+    if (complete) this.weekDayName = weekDayName(v.eventMonth, v.eventDate, v.eventYear);
+    else console.log('The event record is not complete yet.');
+  }
+
+  /** The segmented control's change. */
+  showCategory(value: unknown): void {
+    if (this.segments.some((s) => s.value === value)) this.category = value as FaqCategory;
+  }
+
+  shownList(): FaqEntry[] {
+    return this.lists?.[this.category] ?? [];
+  }
+
+  isLed(block: FaqBlock): block is { lead: string; text: string } {
+    return typeof block !== 'string';
+  }
+
+  goNext(): void {
+    void this.navCtrl.pop();
+  }
 }

@@ -1,12 +1,152 @@
-import { Component } from '@angular/core';
-import { NotAvailablePage, NOT_AVAILABLE_TEMPLATE } from '../../not-available/not-available';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ModalController, NavParams } from '@ionic/angular';
+import { CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
+import { SlidesComponent } from '../../../components/slides/slides.component';
+import { AlertDialogs } from '../../../services/alert-dialogs';
+import { Analytics } from '../../../services/analytics';
+import { errorMessage } from '../../../services/errors';
+import type { EventService } from '../../../services/event-services';
+import { dayOfIsoDate, getFormattedTime, monthShortName, weekDayName } from '../../../services/event-time';
+import { injectNav } from '../../../services/nav';
+import { hasNavParams } from '../../../services/page-guard';
+import { shellPage } from '../../../services/shell';
+import { calendarEntryOf, directionsUrl } from './service-actions';
 
-/** Not built yet. */
+/** The delay before the modal turns to the tapped service. */
+export const ENTRY_DELAY_MS = 600;
+
+/** The services of an event as cards: calendar entry and directions for each. */
 @Component({
   selector: 'page-main-service-modal',
   standalone: false,
-  template: NOT_AVAILABLE_TEMPLATE,
+  templateUrl: './main-service-modal.page.html',
+  styleUrl: './main-service-modal.page.scss',
 })
-export class MainServiceModalPage extends NotAvailablePage {
-  readonly title = 'Services';
+export class MainServiceModalPage implements OnInit, OnDestroy {
+  @ViewChild('slides') slides?: SlidesComponent;
+
+  readonly navCtrl = injectNav();
+  readonly navParams = inject(NavParams, { optional: true });
+  private readonly modalCtrl = inject(ModalController, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
+  private readonly analytics = inject(Analytics);
+  private readonly calendar = inject(CalendarEntries);
+  private readonly browser = inject(InAppBrowser);
+  private readonly alert = inject(SystemAlert);
+  private readonly alerts = inject(AlertDialogs);
+
+  modalServies: EventService[] = [];
+  entrySlide: number | undefined;
+  nameToUse = '';
+  /** The card on show. */
+  shownSlide = 0;
+  /** True while the modal turns to its entry card, which happens without animation. */
+  jumping = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  ngOnInit(): void {
+    if (!hasNavParams(this.navParams, this.navCtrl, 'item')) return;
+    const item = this.navParams!.get('item') as { x?: EventService[] } | undefined;
+    this.modalServies = Array.isArray(item?.x) ? item.x : [];
+    const slideNum = this.navParams!.get('slideNum');
+    this.entrySlide = typeof slideNum === 'number' ? slideNum : undefined;
+    this.nameToUse = String(this.navParams!.get('nameToUse') ?? '');
+    this.timer = setTimeout(() => this.showEntrySlide(), ENTRY_DELAY_MS);
+    this.analytics.view('Event Main - Planner');
+  }
+
+  ngOnDestroy(): void {
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  showEntrySlide(): void {
+    this.timer = null;
+    if (this.entrySlide === undefined) return;
+    this.jumping = true;
+    this.slides?.slideTo(this.entrySlide);
+    this.shownSlide = this.slides?.getActiveIndex() ?? this.entrySlide;
+    setTimeout(() => (this.jumping = false), 0);
+  }
+
+  onSlideChange(index: number): void {
+    this.shownSlide = index;
+  }
+
+  isFirst(): boolean {
+    return this.shownSlide <= 0;
+  }
+
+  isLast(): boolean {
+    return this.shownSlide >= this.modalServies.length - 1;
+  }
+
+  async closeModal(): Promise<void> {
+    // Opened from its address the page stands on the root stack, not in a modal.
+    if (this.modalCtrl && this.host?.closest('ion-modal')) await this.modalCtrl.dismiss();
+    else await this.navCtrl.root.setRoot(shellPage('tabs'));
+  }
+
+  propogation(event: Event): void {
+    event.stopPropagation();
+  }
+
+  goLeft(event: Event): void {
+    event.stopPropagation();
+    this.slides?.slideTo(this.shownSlide - 1);
+  }
+
+  goRight(event: Event): void {
+    event.stopPropagation();
+    this.slides?.slideTo(this.shownSlide + 1);
+  }
+
+  getFormattedTime(time: string): string {
+    return getFormattedTime(time);
+  }
+
+  getWeekDay(servDate: string): string {
+    const day = dayOfIsoDate(servDate);
+    return day ? weekDayName(monthShortName(day.month), String(day.day), String(day.year)) : '';
+  }
+
+  monthOf(servDate: string): string {
+    const day = dayOfIsoDate(servDate);
+    return day ? (monthShortName(day.month) ?? '') : '';
+  }
+
+  dayOf(servDate: string): string {
+    const day = dayOfIsoDate(servDate);
+    return day ? String(day.day).padStart(2, '0') : '';
+  }
+
+  async calendarUpdate(service: EventService): Promise<void> {
+    this.analytics.event({ action: 'Service Modal', label: 'Calendar Updated' });
+    const entry = calendarEntryOf(service);
+    if (!entry) {
+      this.alert.show('This service has no date and time yet, so it cannot be added to a calendar.');
+      return;
+    }
+    try {
+      if (await this.calendar.createEvent(entry)) await this.presentAlert();
+    } catch (err) {
+      console.log('Calendar: ' + errorMessage(err));
+    }
+  }
+
+  async presentAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Calendar Updated',
+      subHeader: 'A reminder has been added to your calendar.',
+      buttons: ['Dismiss'],
+    });
+    await alert.present();
+  }
+
+  async openMaps(service: EventService): Promise<void> {
+    try {
+      await this.browser.open(directionsUrl(service));
+    } catch (err) {
+      console.log('Directions: ' + errorMessage(err));
+    }
+  }
 }

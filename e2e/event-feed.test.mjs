@@ -1,0 +1,222 @@
+// The condolence feed, the services modal, sharing, the obituary page and the
+// etiquette guide in the built app, against the local cloud.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { dialog, onDevice, seenTutorial, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SEED_PASSWORD } from '../local-cloud/config.mjs';
+import { SEED_EVENT, SEED_PLANNER } from '../local-cloud/seed.mjs';
+import config from '../local-cloud/local-cloud.json' with { type: 'json' };
+
+const PICTURES = `http://${config.host}:${config.ports.s3}/${config.buckets.pictures}/`;
+/** A screenshot for a look at the screen, once page and slide transitions have ended. */
+async function shot(page, name) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(tmpdir(), `quillmere-${name}.png`) });
+}
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+/** The seeded event's participant page, found through the Search tab. */
+async function openSeededEvent(page) {
+  await tabButton(page, 'Search').click();
+  await visible(page, 'page-search1 input[name="searchText"]').fill('marlowe');
+  await visible(page, 'page-search1 button[aria-label="Search"]').click();
+  await visible(page, `page-search1 :text("${SEED_EVENT.preferredName} ${SEED_EVENT.lastName}")`).click();
+  await visible(page, 'page-event-info-one qm-event-header').waitFor();
+}
+
+/** A JPEG drawn in the page, queued on the device fake as the next picture the photo library gives. */
+function queuePhoto(page) {
+  return page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 240;
+    canvas.height = 160;
+    const ctx = canvas.getContext('2d');
+    ctx.fillStyle = '#7d9a8a';
+    ctx.fillRect(0, 0, 240, 160);
+    ctx.fillStyle = '#f1dada';
+    ctx.beginPath();
+    ctx.arc(120, 80, 50, 0, Math.PI * 2);
+    ctx.fill();
+    (window.__quillmereDevice.photos ??= []).push(canvas.toDataURL('image/jpeg', 0.9));
+  });
+}
+
+describe('condolence feed', () => {
+  let postID;
+
+  test('signed out, "Add Message" signs in first and shows the message slide; a post with a photo comes first', async () => {
+    const page = await h.newPage({ init: () => { window.__quillmereDevice = {}; localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true'); } });
+    await openSeededEvent(page);
+    await visible(page, 'page-event-info-one button:has-text("Condolence Feed")').click();
+    await shown(page, `text=Be the first to show support for ${SEED_EVENT.firstName}’s family`).waitFor();
+    await shown(page, `text=${SEED_EVENT.firstName}'s Loved Ones`).waitFor();
+    await shot(page, 'feed-empty');
+
+    await visible(page, 'page-event-main3 ion-footer .qm-slide:not([inert]) ion-button:has-text("Add Message")').click();
+    await visible(page, 'page-user').waitFor();
+    await signIn(page, SEED_PLANNER.email, SEED_PASSWORD);
+    await page.locator('page-user').waitFor({ state: 'detached' });
+    await shown(page, 'text=Add a Message of Support').waitFor();
+
+    await visible(page, 'page-event-main3 ion-footer .qm-slide:not([inert]) ion-button:has-text("Post")').click();
+    await dialog(page, 'Please enter a message.');
+
+    await queuePhoto(page);
+    await shown(page, 'ion-button:has-text("Add Photo")').click();
+    await visible(page, 'ion-alert button:has-text("Photo Library")').click();
+    await shown(page, 'img[alt="The chosen photo"]').waitFor();
+    await shown(page, 'textarea[name="note"]').fill('Roz taught all three of our children to read. We will always remember her kindness.');
+    await shot(page, 'feed-new-message');
+    await visible(page, 'page-event-main3 ion-footer .qm-slide:not([inert]) ion-button:has-text("Post")').click();
+
+    const firstRow = shown(page, '.feed-row').first();
+    await firstRow.waitFor();
+    assert.match(await firstRow.innerText(), /Pat Planner[\s\S]*Roz taught all three\.\.\./);
+    await shot(page, 'feed-list');
+    await firstRow.click();
+    const photo = shown(page, 'img.feed-detail-photo');
+    await photo.waitFor();
+    const src = await photo.getAttribute('src');
+    assert.ok(src.startsWith(PICTURES) && src.endsWith('-picture.jpg'), src);
+    postID = src.slice(PICTURES.length, -'-picture.jpg'.length);
+    const answer = await fetch(src);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers.get('content-type'), 'image/jpeg');
+    await waitFor(() => photo.evaluate((img) => img.complete && img.naturalWidth > 0), 'the photo to load');
+    await shot(page, 'feed-detail');
+    // A participant has no delete control.
+    assert.equal(await page.locator('page-event-main3 button[aria-label="Delete message"]').count(), 0);
+    assert.deepEqual(page.pageErrors, []);
+  });
+
+  test('the planner deletes the post from the feed and lands on the planner\'s event page', async () => {
+    assert.ok(postID, 'the post of the test before');
+    const page = await h.newPage({ init: seenTutorial });
+    await tabButton(page, 'Events').click();
+    await visible(page, 'page-events ion-button:has-text("Login")').click();
+    await signIn(page, SEED_PLANNER.email, SEED_PASSWORD);
+    await page.locator('page-user').waitFor({ state: 'detached' });
+    await visible(page, `page-events :text("${SEED_EVENT.preferredName} ${SEED_EVENT.lastName}")`).click();
+    await visible(page, 'page-event-main qm-event-tabs button:has-text("Condolence")').click();
+    await visible(page, 'page-event-main3').waitFor();
+    const row = shown(page, '.feed-row:has-text("Pat Planner")');
+    await row.waitFor();
+    await shot(page, 'feed-planner');
+    // Slid to the left, the row shows "Delete"; "Cancel" in its alert keeps the post.
+    const box = await row.boundingBox();
+    await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 20, box.y + box.height / 2);
+    await page.mouse.up();
+    await visible(page, 'page-event-main3 ion-item-option:has-text("Delete")').click();
+    await visible(page, 'ion-alert:has-text("Do you want to delete this message?") button:has-text("Cancel")').click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await visible(page, 'page-event-main3 ion-item-sliding').evaluate((el) => el.closeOpened());
+    await page.waitForTimeout(400);
+    await row.click();
+    await shown(page, 'button[aria-label="Delete message"]').click();
+    await visible(page, 'ion-alert:has-text("Do you want to delete this message?") button:has-text("Yes")').click();
+    await visible(page, 'page-event-main').waitFor();
+    await page.locator('page-event-main3').waitFor({ state: 'detached' });
+    await visible(page, 'page-event-main qm-event-tabs button:has-text("Condolence")').click();
+    await shown(page, 'text=There are no messages to display yet. Check back often for updates.').waitFor();
+    assert.ok(page.consoleLines.includes('Item Deleted'));
+  });
+});
+
+describe('services, sharing, obituary and etiquette', () => {
+  test('the services modal opens on the chosen service, with its calendar file and directions', async () => {
+    const page = await h.newPage({ init: seenTutorial, timezoneId: 'America/Chicago' });
+    await openSeededEvent(page);
+    await visible(page, 'page-event-info-one button:has-text("Expand")').click();
+    // The third row: the committal, the day after the visitation, after the main service.
+    await visible(page, 'page-event-info-one qm-schedule-rows button:has-text("Committal Service")').click();
+    const card = visible(page, 'page-main-service-modal .service-card.qm-slide:not([inert])');
+    await waitFor(async () => /Committal Service for/.test(await card.innerText().catch(() => '')), 'the committal card');
+    assert.match(await card.innerText(), /JAN\s+16[\s\S]*Committal Service for\s+Roz Marlowe\s+Oak Hill Cemetery\s+4 p\.m\. \| Saturday/i);
+    assert.equal(await page.locator('page-main-service-modal button[aria-label="Next service"]').count(), 0);
+    await visible(page, 'page-main-service-modal button[aria-label="Previous service"]').waitFor();
+    await shot(page, 'services-modal');
+
+    const download = page.waitForEvent('download');
+    await card.locator('ion-button:has-text("Add to Calendar")').click();
+    const ics = await readFile(await (await download).path(), 'utf8');
+    assert.match(ics.replace(/\r\n[ \t]/g, ''), /DTSTART(;[^:]*)?:20270116T160000/);
+    assert.match(ics, /SUMMARY:Committal Service/);
+    await visible(page, 'ion-alert:has-text("Calendar Updated") button:has-text("Dismiss")').click();
+
+    const popup = page.waitForEvent('popup');
+    await card.locator('ion-button:has-text("Directions")').click();
+    const directions = await popup;
+    await directions.waitForLoadState();
+    assert.match(await directions.locator('body').innerText(), /Destination: 1605 Oak Hill Ave 66044/);
+    await directions.close();
+
+    // The card stays; a tap beside it closes the modal.
+    await page.mouse.click(195, 60);
+    await page.locator('page-main-service-modal').waitFor({ state: 'detached' });
+    assert.deepEqual(page.pageErrors, []);
+  });
+
+  test('"Share" copies the link where there is no share sheet; the link opens the event on a device', async () => {
+    const page = await h.newPage({ init: seenTutorial, permissions: ['clipboard-read', 'clipboard-write'] });
+    await openSeededEvent(page);
+    await visible(page, 'page-event-info-one button:has-text("Expand")').click();
+    await visible(page, 'page-event-info-one ion-button:has-text("Share")').click();
+    await dialog(page, 'The link to this event has been copied. Paste it into a message to share it.');
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    const url = new URL(link);
+    assert.equal(url.searchParams.get('eventID'), SEED_EVENT.eventID);
+    assert.match(url.searchParams.get('custom_integer'), /^\d{13}$/);
+
+    const device = await h.newPage(onDevice(link));
+    await visible(device, `page-event-info-one .event-name:has-text("${SEED_EVENT.preferredName} ${SEED_EVENT.lastName}")`).waitFor();
+  });
+
+  test('the obituary page and the etiquette guide with its three segments', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    await openSeededEvent(page);
+    await visible(page, 'page-event-info-one button:has-text("Obituary")').click();
+    const header = visible(page, 'page-schedule qm-event-header');
+    await waitFor(async () => /Rosalind Marlowe/.test(await header.innerText().catch(() => '')), 'the obituary header');
+    assert.match(await header.innerText(), /14:00 \| Jan\. 16/);
+    await visible(page, 'page-schedule .obituary-text:has-text("community garden")').waitFor();
+    const photo = visible(page, 'page-schedule .obituary-photo img');
+    await waitFor(() => photo.evaluate((img) => img.complete && img.naturalWidth > 0), 'the deceased\'s photo');
+    await shot(page, 'obituary');
+    await visible(page, 'page-schedule ion-button:has-text("Event Info")').click();
+    await page.locator('page-schedule').waitFor({ state: 'detached' });
+
+    await visible(page, 'page-event-info-one .event-etiquette-line').click();
+    await visible(page, 'faq qm-event-header:has-text("2 p.m. | Saturday")').waitFor();
+    const questions = page.locator('faq .faq-question').locator('visible=true');
+    await waitFor(async () => (await questions.count()) === 6, 'six questions');
+    await questions.nth(0).click();
+    await questions.nth(3).click();
+    await visible(page, 'faq .faq-answer-inner:has-text("Care Registry")').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'etiquette');
+    await visible(page, 'faq ion-segment-button:has-text("What to Wear")').click();
+    await waitFor(async () => (await questions.count()) === 4, 'four questions to wear');
+    await visible(page, 'faq ion-segment-button:has-text("What to Say")').click();
+    await waitFor(async () => (await questions.first().innerText()).includes('hear the news'), 'the questions to say');
+    assert.equal(await questions.count(), 4);
+    await visible(page, 'faq ion-segment-button:has-text("What to Do")').click();
+    await waitFor(async () => (await questions.count()) === 6, 'six questions again');
+    assert.equal(await page.locator('faq .faq-toggle:checked').count(), 0);
+    await visible(page, 'faq ion-button:has-text("Event Info")').click();
+    await page.locator('faq').waitFor({ state: 'detached' });
+    await visible(page, 'page-event-info-one').waitFor();
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
