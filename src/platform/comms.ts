@@ -1,0 +1,91 @@
+import { Injectable } from '@angular/core';
+import { recordOnDeviceFake } from './device';
+
+function dialable(phone: string): string {
+  const digits = (phone ?? '').replace(/\D/g, '');
+  if (!digits) throw new Error('This phone number has no digits.');
+  return (phone.trim().startsWith('+') ? '+' : '') + digits;
+}
+
+/** A tel: link of the digits of the number only, a leading + kept; fails when there are no digits. */
+export function telLink(phone: string): string {
+  return `tel:${dialable(phone)}`;
+}
+
+/** An sms: link of the digits of the number only, a leading + kept; fails when there are no digits. */
+export function smsLink(phone: string): string {
+  return `sms:${dialable(phone)}`;
+}
+
+/** A mailto: link to one address, the address and subject encoded so they cannot add headers. */
+export function mailtoLink(address: string, subject?: string): string {
+  const to = (address ?? '').trim();
+  if (!to) throw new Error('There is no e-mail address.');
+  const query = subject ? `?subject=${encodeURIComponent(subject)}` : '';
+  return `mailto:${encodeURIComponent(to)}${query}`;
+}
+
+/** Phone calls, text messages and e-mail through the device's own apps. */
+export abstract class Communicator {
+  /** Opens the dialer; rejects when the number has no digits. */
+  abstract call(phone: string): Promise<void>;
+  /** Opens the text-message composer with an empty message. */
+  abstract text(phone: string): Promise<void>;
+  /** Opens the e-mail composer for one recipient. */
+  abstract email(address: string, subject?: string): Promise<void>;
+  /** Whether e-mail can be composed; on the web it counts as available. */
+  abstract canEmail(): Promise<boolean>;
+}
+
+/**
+ * The device's dialer, messages and mail apps through their links: the web
+ * view hands tel:, sms: and mailto: to the device, and a browser to its handler
+ * without leaving the page. Nothing here calls a plugin, so no zone re-entry.
+ */
+@Injectable()
+export class LinkCommunicator extends Communicator {
+  async call(phone: string): Promise<void> {
+    follow('call', telLink(phone));
+  }
+  async text(phone: string): Promise<void> {
+    follow('text', smsLink(phone));
+  }
+  async email(address: string, subject?: string): Promise<void> {
+    follow('email', mailtoLink(address, subject));
+  }
+  async canEmail(): Promise<boolean> {
+    return true;
+  }
+}
+
+function follow(kind: 'call' | 'text' | 'email', link: string): void {
+  if (recordOnDeviceFake({ kind, url: link })) return;
+  // Only these three schemes reach here; they hand over and never unload the app.
+  if (!/^(tel|sms|mailto):/.test(link)) throw new Error('This link cannot be opened.');
+  window.location.href = link;
+}
+
+/** For unit tests: records the links it would open; `emailAvailable` answers canEmail, `fail` makes openings fail. */
+export class FakeCommunicator extends Communicator {
+  readonly links: string[] = [];
+  emailAvailable = true;
+  fail: Error | null = null;
+
+  private async opened(link: () => string): Promise<void> {
+    const text = link();
+    if (this.fail) throw this.fail;
+    this.links.push(text);
+  }
+  call(phone: string): Promise<void> {
+    return this.opened(() => telLink(phone));
+  }
+  text(phone: string): Promise<void> {
+    return this.opened(() => smsLink(phone));
+  }
+  email(address: string, subject?: string): Promise<void> {
+    return this.opened(() => mailtoLink(address, subject));
+  }
+  async canEmail(): Promise<boolean> {
+    return this.emailAvailable;
+  }
+}
