@@ -1,15 +1,27 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { EventHeaderComponent } from './event-header/event-header.component';
+import { EventTabsComponent } from './event-tabs/event-tabs.component';
 import { HeaderBarComponent } from './header-bar/header-bar.component';
 import { RegisterComponent } from './register/register.component';
+import { ScheduleRowsComponent } from './schedule-rows/schedule-rows.component';
 import { SlideDirective, SlidesComponent } from './slides/slides.component';
 
-/** The shared screen components: the header bar, the sign-up form, and the slide sets. */
+/** The shared screen components: the header bar, the sign-up form, the slide sets, and the pieces of the event pages. */
 @NgModule({
-  declarations: [HeaderBarComponent, RegisterComponent],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonToolbar, SlidesComponent, SlideDirective],
-  exports: [HeaderBarComponent, RegisterComponent, SlidesComponent, SlideDirective],
+  declarations: [HeaderBarComponent, RegisterComponent, EventHeaderComponent, EventTabsComponent, ScheduleRowsComponent],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonToolbar, IonIcon, SlidesComponent, SlideDirective],
+  exports: [
+    HeaderBarComponent,
+    RegisterComponent,
+    SlidesComponent,
+    SlideDirective,
+    EventHeaderComponent,
+    EventTabsComponent,
+    ScheduleRowsComponent,
+  ],
 })
 export class ComponentsModule {}
