@@ -1,19 +1,23 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { daysOfValue } from './day-picker';
 
+defineDatetime();
+
 /** The day picker's screen: a calendar of several days, or of one day from a given day. */
 @Component({
   selector: 'qm-day-picker-modal',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonDatetime],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  // The date control is Ionic's own element, defined when this screen first loads.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -35,7 +39,7 @@ import { daysOfValue } from './day-picker';
         [max]="max"
         [value]="initial"
         [attr.aria-label]="title + ' days'"
-        (ionChange)="changed($event.detail.value)"
+        (ionChange)="changed($any($event).detail.value)"
       ></ion-datetime>
       <p class="day-picker-count" aria-live="polite">
         {{ days.length === 0 ? 'No day picked yet.' : days.length === 1 ? '1 day picked.' : days.length + ' days picked.' }}
