@@ -6,6 +6,7 @@ import { PutItemCommand } from '@aws-sdk/client-dynamodb';
 import { config, SEED_PASSWORD } from './config.mjs';
 import { tableName } from './dynamodb.mjs';
 import { candlePicture } from './png.mjs';
+import { localSiteUrl } from './web-service.mjs';
 
 const require = createRequire(import.meta.url);
 const zipcodes = require('zipcodes');
@@ -49,7 +50,8 @@ function latitudeSouthAt(miles) {
 
 const home = (fhID, fhName, fhCity, fhState, fhZip, latitude, longitude, slug) => ({
   fhID, fhName, fhCity, fhState, fhZip, latitude: String(latitude), longitude: String(longitude),
-  email: `arrangements@${slug}.example.com`, website: `https://${slug}.example.com/`,
+  // The web site is the local stand-in's page, so nothing the local app opens leaves 127.0.0.1.
+  email: `arrangements@${slug}.example.com`, website: localSiteUrl(`${slug}.example.com`),
 });
 
 export const SEED_HOMES = {
@@ -124,6 +126,116 @@ export const SEED_HIDDEN_EVENT = {
 
 export const SEED_PICTURE_NAME = `${SEED_EVENT.eventID}-profile.png`;
 
+// --- The variants a user meets on the event pages, the search and the Events tab.
+
+// A second planner, whose events span three years (the Events tab lists them newest first).
+export const SEED_FAMILY_PLANNER = {
+  username: 'hollis.family@example.com',
+  email: 'hollis.family@example.com',
+  givenName: 'Jordan',
+  familyName: 'Hollis',
+};
+
+// A funeral home without a web site, far from the seeded ZIP code (and from every distance seed).
+export const SEED_HOME_WITHOUT_WEBSITE = (() => {
+  const h = home('fh-penobscot', 'Penobscot Remembrance Parlor', 'Bangor', 'ME', '04401', 44.8016, -68.7712, 'penobscot');
+  delete h.website;
+  return h;
+})();
+
+/** A complete, visible event of the second planner. */
+function familyEvent(eventID, names, home, when, extra = {}) {
+  const { firstName, preferredName, lastName, city, state } = names;
+  return {
+    eventID,
+    userID: SEED_FAMILY_PLANNER.username,
+    firstName, preferredName, lastName, city, state,
+    fhID: home.fhID,
+    obit: 'n/a',
+    dateSubmitted: 'n/a',
+    funeralHome: home.fhName,
+    fhEmail: home.email,
+    plannerEmail: SEED_FAMILY_PLANNER.email,
+    searchField: [firstName, lastName, city, state, preferredName].join(' ').toLowerCase(),
+    welcomeMessage: `Thank you for joining us as we remember ${preferredName}.`,
+    greetingText: `A Message from ${preferredName}'s Family`,
+    showEvent: true,
+    ...when,
+    eventZip: home.fhZip,
+    ...extra,
+  };
+}
+
+// No services of its own: the schedule is the main service alone.
+export const SEED_EVENT_WITHOUT_SERVICES = familyEvent('qm-seed-event-0003',
+  { firstName: 'Harold', preferredName: 'Hal', lastName: 'Whitcombe', city: 'Lawrence', state: 'KS' }, SEED_HOMES.oreadHill,
+  { eventMonth: 'October', eventDate: '3', eventYear: '2025', eventTime: '10:30', eventAddr: '1401 Oread Ave', eventTypeOfService: 'Funeral Mass' });
+
+// Two services on the main service's date, the later one starting earlier, and one the day before.
+export const SEED_EVENT_SAME_DAY = familyEvent('qm-seed-event-0004',
+  { firstName: 'Beatrice', preferredName: 'Bea', lastName: 'Ashgrove', city: 'Lawrence', state: 'KS' }, SEED_HOMES.kawValley,
+  { eventMonth: 'Mar', eventDate: '15', eventYear: '2018', eventTime: '14:00', eventAddr: '1000 Massachusetts St', eventTypeOfService: 'Funeral Service' });
+export const SEED_SAME_DAY_SERVICES = [
+  {
+    eventID: SEED_EVENT_SAME_DAY.eventID, serviceID: 'qm-seed-service-ashgrove-1', servDate: '2018-03-15',
+    startTime: '16:30', endTime: '18:00', serviceName: 'Reception', servLocation: 'Ashgrove Family Farm',
+    address: '800 E 1500 Rd', zip: '66047',
+  },
+  {
+    eventID: SEED_EVENT_SAME_DAY.eventID, serviceID: 'qm-seed-service-ashgrove-2', servDate: '2018-03-15',
+    startTime: '11:00', endTime: '11:45', serviceName: 'Graveside Committal', servLocation: 'Pioneer Cemetery',
+    address: '2000 Constant Ave', zip: '66047',
+  },
+  {
+    eventID: SEED_EVENT_SAME_DAY.eventID, serviceID: 'qm-seed-service-ashgrove-0', servDate: '2018-03-14',
+    startTime: '18:00', endTime: '20:00', serviceName: 'Visitation', servLocation: SEED_HOMES.kawValley.fhName,
+    address: '1000 Massachusetts St', zip: '66044',
+  },
+];
+
+// Served by the home without a web site.
+export const SEED_EVENT_WITHOUT_WEBSITE = familyEvent('qm-seed-event-0007',
+  { firstName: 'Cornelius', preferredName: 'Neil', lastName: 'Fairweather', city: 'Bangor', state: 'ME' }, SEED_HOME_WITHOUT_WEBSITE,
+  { eventMonth: 'Jun', eventDate: '2', eventYear: '2026', eventTime: '13:00', eventAddr: '12 Harlow St', eventTypeOfService: 'Celebration of Life' });
+
+// Made by the app and not yet completed by the funeral home: no date, time, place, type or visibility.
+export const SEED_EVENT_BY_APP = {
+  eventID: 'qm-seed-event-0005',
+  userID: SEED_FAMILY_PLANNER.username,
+  firstName: 'Matilda', preferredName: 'Tilly', lastName: 'Brackenridge', city: 'Lawrence', state: 'KS',
+  fhID: SEED_HOMES.oreadHill.fhID,
+  obit: 'n/a',
+  dateSubmitted: 'n/a',
+  funeralHome: SEED_HOMES.oreadHill.fhName,
+  fhEmail: SEED_HOMES.oreadHill.email,
+  plannerEmail: SEED_FAMILY_PLANNER.email,
+  searchField: 'matilda brackenridge lawrence ks tilly',
+  welcomeMessage: 'Thank you for joining us as we remember Tilly.',
+  greetingText: "A Message from Tilly's Family",
+};
+
+// Complete, but without the visibility flag at all: found by no search and listed on no Events tab.
+export const SEED_EVENT_WITHOUT_SHOW_FLAG = (() => {
+  const event = familyEvent('qm-seed-event-0006',
+    { firstName: 'Percival', preferredName: 'Percy', lastName: 'Dunmore', city: 'Lawrence', state: 'KS' }, SEED_HOMES.kawValley,
+    { eventMonth: 'Aug', eventDate: '9', eventYear: '2024', eventTime: '09:00', eventAddr: '1000 Massachusetts St', eventTypeOfService: 'Memorial Service' });
+  delete event.showEvent;
+  return event;
+})();
+
+export const SEED_FAMILY_EVENTS = [
+  SEED_EVENT_WITHOUT_SERVICES, SEED_EVENT_SAME_DAY, SEED_EVENT_WITHOUT_WEBSITE, SEED_EVENT_BY_APP, SEED_EVENT_WITHOUT_SHOW_FLAG,
+];
+
+// A saved-events entry written outside the app: it names the seeded planner by address, for an
+// event the planner already has an entry for, so the Events tab must list that event once.
+export const SEED_OUTSIDE_ENTRY = {
+  userID: 'records@kawvalley.example.com',
+  eventID: SEED_EVENT.eventID,
+  email: 'records@kawvalley.example.com',
+  plannerEmail: SEED_PLANNER.email,
+};
+
 /** A plain record as a typed attribute map: strings S, booleans BOOL; the coordinates N. */
 function toItem(record) {
   return Object.fromEntries(Object.entries(record).map(([k, v]) => {
@@ -176,18 +288,41 @@ export async function seed({ dynamo, s3, readUser, signUp }) {
   }
   for (const s of SEED_SERVICES) await putIfMissing(dynamo, 'WendlowServices', s, 'serviceID');
 
+  if (!(await readUser(SEED_FAMILY_PLANNER.username))) {
+    await signUp({
+      ClientId: config.userPoolClientId,
+      Username: SEED_FAMILY_PLANNER.username,
+      Password: SEED_PASSWORD,
+      UserAttributes: [
+        { Name: 'given_name', Value: SEED_FAMILY_PLANNER.givenName },
+        { Name: 'family_name', Value: SEED_FAMILY_PLANNER.familyName },
+        { Name: 'email', Value: SEED_FAMILY_PLANNER.email },
+      ],
+    });
+  }
+  await putIfMissing(dynamo, 'WendlowFuneralHomes', SEED_HOME_WITHOUT_WEBSITE, 'fhID');
+  for (const e of SEED_FAMILY_EVENTS) {
+    await putIfMissing(dynamo, 'WendlowMetadata', e, 'eventID');
+    await putIfMissing(dynamo, 'WendlowMyEvents', { userID: e.userID, eventID: e.eventID, email: e.plannerEmail }, 'eventID');
+  }
+  for (const s of SEED_SAME_DAY_SERVICES) await putIfMissing(dynamo, 'WendlowServices', s, 'serviceID');
+  await putIfMissing(dynamo, 'WendlowMyEvents', SEED_OUTSIDE_ENTRY, 'eventID');
+
   const { pictures, infoDocuments } = config.buckets;
   // Same layout as the document function's store (functions/src/info-store.ts).
   if (!(await objectExists(s3, pictures, SEED_PICTURE_NAME))) {
     await s3.send(new PutObjectCommand({ Bucket: pictures, Key: SEED_PICTURE_NAME, Body: candlePicture(), ContentType: 'image/png' }));
   }
-  // The planner owns the seeded events' documents (none saved yet), as after the planner's first save.
+  // The planner owns the seeded events' documents (none saved yet), as after the planner's first
+  // save: by the pool's `sub`, as the document function records it.
+  const plannerSub = (await readUser(SEED_PLANNER.username))?.Attributes?.find((a) => a.Name === 'sub')?.Value;
+  if (!plannerSub) throw new Error('the seeded planner has no sub');
   for (const e of [SEED_EVENT, SEED_HIDDEN_EVENT]) {
     const Key = `info/${e.eventID}.json`;
     if (!(await objectExists(s3, infoDocuments, Key))) {
       await s3.send(new PutObjectCommand({
         Bucket: infoDocuments, Key, ContentType: 'application/json',
-        Body: JSON.stringify({ owner: e.userID, document: null, updatedAt: new Date().toISOString() }),
+        Body: JSON.stringify({ owner: plannerSub, document: null, updatedAt: new Date().toISOString() }),
       }));
     }
   }

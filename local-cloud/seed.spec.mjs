@@ -6,6 +6,10 @@ import {
   SEED_EVENT, SEED_HIDDEN_EVENT, SEED_HOME_AT_50_MILES, SEED_HOME_BEYOND_50_MILES, SEED_HOMES, SEED_PICTURE_NAME,
   SEED_PLANNER, SEED_SERVICES, SEED_ZIP,
 } from './seed.mjs';
+import {
+  SEED_EVENT_BY_APP, SEED_EVENT_WITHOUT_SHOW_FLAG, SEED_EVENT_WITHOUT_WEBSITE, SEED_FAMILY_PLANNER, SEED_HOME_WITHOUT_WEBSITE,
+  SEED_OUTSIDE_ENTRY, SEED_SAME_DAY_SERVICES, SEED_ZIP_POINT,
+} from './seed.mjs';
 
 const dynamo = dynamoClient();
 
@@ -76,5 +80,22 @@ describe('seed data', () => {
     const { TableNames } = await dynamo.send(new ListTablesCommand({}));
     expect(TableNames.sort()).toEqual(['ProdWendlowCareRegistry', 'ProdWendlowCondolences', 'ProdWendlowFeedback',
       'ProdWendlowFuneralHomes', 'ProdWendlowMetadata', 'ProdWendlowMyEvents', 'ProdWendlowServices']);
+  });
+
+  it('holds the event-page variants: no visibility flag, made by the app, a home without a site far away, an outside entry', async () => {
+    const get = (table, Key) => dynamo.send(new GetItemCommand({ TableName: tableName(table), Key })).then((a) => a.Item);
+    expect((await get('WendlowMetadata', { eventID: { S: SEED_EVENT_WITHOUT_SHOW_FLAG.eventID } })).showEvent).toBeUndefined();
+    const byApp = await get('WendlowMetadata', { eventID: { S: SEED_EVENT_BY_APP.eventID } });
+    expect([byApp.showEvent, byApp.eventDate, byApp.eventMonth, byApp.firstName.S]).toEqual([undefined, undefined, undefined, 'Matilda']);
+
+    const home = await get('WendlowFuneralHomes', { fhID: { S: SEED_HOME_WITHOUT_WEBSITE.fhID } });
+    expect(home.website).toBeUndefined();
+    expect(miles(SEED_ZIP_POINT.lat, SEED_ZIP_POINT.lng, Number(home.latitude.N), Number(home.longitude.N))).toBeGreaterThan(1000);
+    expect((await get('WendlowMetadata', { eventID: { S: SEED_EVENT_WITHOUT_WEBSITE.eventID } })).fhID.S).toBe(home.fhID.S);
+
+    const outside = await get('WendlowMyEvents', { userID: { S: SEED_OUTSIDE_ENTRY.userID }, eventID: { S: SEED_EVENT.eventID } });
+    expect(outside.plannerEmail.S).toBe(SEED_PLANNER.email);
+    expect(new Set(SEED_SAME_DAY_SERVICES.map((x) => x.servDate)).size).toBe(2);
+    expect(await get('WendlowMyEvents', { userID: { S: SEED_FAMILY_PLANNER.username }, eventID: { S: SEED_EVENT_BY_APP.eventID } })).toBeDefined();
   });
 });

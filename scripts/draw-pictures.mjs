@@ -100,6 +100,25 @@ const pictures = {
      <path d="M138 34C88 48 60 92 56 150l10 4c8-22 20-40 36-54-10 2-20 8-28 14 14-30 36-52 64-66-14 0-26 4-36 10 12-12 24-20 36-24z" fill="${C.paper}"/>
      <path d="M56 150l-8 12" stroke="${C.paper}" stroke-width="6" stroke-linecap="round"/>`,
   ),
+
+  // The event page: the obituary picture (an open book with a candle), the search button's magnifier.
+  'obituary.png': svg(
+    336,
+    336,
+    `<circle cx="168" cy="168" r="160" fill="${C.pale}"/>
+     <path d="M60 150c36-14 72-14 108 6v112c-36-20-72-20-108-6z" fill="${C.paper}" stroke="${C.ink}" stroke-width="8" stroke-linejoin="round"/>
+     <path d="M276 150c-36-14-72-14-108 6v112c36-20 72-20 108-6z" fill="${C.paper}" stroke="${C.ink}" stroke-width="8" stroke-linejoin="round"/>
+     <g stroke="${C.mist}" stroke-width="7" stroke-linecap="round"><path d="M82 180c20-6 42-6 64 2M82 204c20-6 42-6 64 2M82 228c20-6 42-6 64 2"/><path d="M190 182c22-8 44-8 64-2M190 206c22-8 44-8 64-2M190 230c22-8 44-8 64-2"/></g>
+     <rect x="156" y="70" width="24" height="62" rx="5" fill="${C.paper}" stroke="${C.sand}" stroke-width="6"/>
+     <path d="M168 34c12 14 14 24 0 34-14-10-12-20 0-34z" fill="${C.sand}"/>`,
+  ),
+
+  'searchWhite.png': svg(
+    48,
+    48,
+    `<circle cx="21" cy="21" r="12" fill="none" stroke="${C.paper}" stroke-width="4.5"/>
+     <path d="M30 30l10 10" stroke="${C.paper}" stroke-width="5" stroke-linecap="round"/>`,
+  ),
 };
 
 const tiles = {
@@ -210,6 +229,14 @@ async function render() {
     await browser.close();
   }
   await writeFile(join(out, 'loading.gif'), loadingGif());
+  // The planner's pencil stays a drawing: it is shown as SVG.
+  await writeFile(join(out, 'pencil.svg'), svg(
+    52,
+    52,
+    `<path d="M12 40l2-9 20-20 7 7-20 20z" fill="${C.paper}" stroke="${C.ink}" stroke-width="3.5" stroke-linejoin="round"/>
+     <path d="M30 15l7 7" stroke="${C.ink}" stroke-width="3.5"/>
+     <path d="M12 40l2-9 7 7z" fill="${C.ink}"/>`,
+  ) + '\n');
 }
 
 // --- The loading animation: twelve frames of a ring of dots, one bright dot going round.

@@ -4,7 +4,8 @@ import { run } from './run.mjs';
 
 const ng = ['node_modules/@angular/cli/bin/ng.js'];
 const steps = [
-  ['unit tests', 'node', [...ng, 'test', '--watch=false']],
+  // West of UTC, so a local date computed in UTC by mistake fails.
+  ['unit tests', 'node', [...ng, 'test', '--watch=false'], { TZ: 'America/Chicago' }],
   ['cloud integration tests', 'node', ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.cloud.config.mts']],
   ['production build', 'node', [...ng, 'build', '--configuration', 'production']],
   ['local build', 'node', [...ng, 'build', '--configuration', 'local']],
@@ -14,10 +15,10 @@ const steps = [
 // No step may hang the run: one that has not finished by then is stopped and fails.
 const STEP_TIMEOUT_MS = 20 * 60 * 1000;
 const failed = [];
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env = {}] of steps) {
   console.log(`\n=== ${name}`);
   const started = Date.now();
-  const code = await run(command, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' }, timeoutMs: STEP_TIMEOUT_MS });
+  const code = await run(command, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env }, timeoutMs: STEP_TIMEOUT_MS });
   console.log(`=== ${name}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (code !== 0) {
     failed.push(name);

@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EventHeaderComponent } from './event-header/event-header.component';
+import { EventRowsComponent } from './event-rows/event-rows.component';
 import { EventTabsComponent } from './event-tabs/event-tabs.component';
 import { HeaderBarComponent } from './header-bar/header-bar.component';
 import { RegisterComponent } from './register/register.component';
@@ -12,7 +13,7 @@ import { SlideDirective, SlidesComponent } from './slides/slides.component';
 
 /** The shared screen components: the header bar, the sign-up form, the slide sets, and the pieces of the event pages. */
 @NgModule({
-  declarations: [HeaderBarComponent, RegisterComponent, EventHeaderComponent, EventTabsComponent, ScheduleRowsComponent],
+  declarations: [HeaderBarComponent, RegisterComponent, EventHeaderComponent, EventTabsComponent, ScheduleRowsComponent, EventRowsComponent],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonToolbar, IonIcon, SlidesComponent, SlideDirective],
   exports: [
     HeaderBarComponent,
@@ -22,6 +23,7 @@ import { SlideDirective, SlidesComponent } from './slides/slides.component';
     EventHeaderComponent,
     EventTabsComponent,
     ScheduleRowsComponent,
+    EventRowsComponent,
   ],
 })
 export class ComponentsModule {}

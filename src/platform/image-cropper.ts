@@ -1,5 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { nextAnswer } from './fake-answers';
 import { fetchFile } from './file-reader';
 import { inZone } from './plugin-calls';
@@ -21,7 +20,7 @@ const DEFAULT_SIDE = 1000;
 /** ngx-image-cropper in a modal; the modal and the cropper load on first use. */
 @Injectable()
 export class ModalImageCropper extends ImageCropper {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
 
   crop(address: string, options?: CropOptions): Promise<string | null> {
@@ -33,14 +32,8 @@ export class ModalImageCropper extends ImageCropper {
     const picture = await fetchFile(address);
     if (picture.type && !picture.type.startsWith('image/')) throw new Error('This file is not a picture.');
     const format = picture.type === 'image/png' ? 'png' : 'jpeg';
-    const { PictureCropModal } = await import('./picture-crop.modal');
-    const modal = await this.modals.create({
-      component: PictureCropModal,
-      componentProps: { picture, format },
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data, role } = await modal.onWillDismiss<string>();
+    const { runCropModal } = await import('./picture-crop.modal');
+    const { data, role } = await runCropModal(this.injector, picture, format);
     if (role === 'failed') throw new Error('The picture could not be opened for cropping.');
     if (role !== 'done' || !data) return null;
     return redrawPicture(data, maxSide, `image/${format}`, true);

@@ -1,8 +1,8 @@
-import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Injector, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -15,17 +15,11 @@ export type CropRole = 'done' | 'cancel' | 'failed';
 @Component({
   selector: 'picture-crop-modal',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, ImageCropperComponent],
+  imports: [IonHeader, IonToolbar, IonButton, IonTitle, IonContent, IonFooter, ImageCropperComponent],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="cancel()">Cancel</ion-button>
-        </ion-buttons>
         <ion-title>Crop Photo</ion-title>
-        <ion-buttons slot="end">
-          <ion-button strong (click)="done()" [disabled]="!ready">Done</ion-button>
-        </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -42,11 +36,27 @@ export type CropRole = 'done' | 'cancel' | 'failed';
         (loadImageFailed)="failed()"
       ></image-cropper>
     </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="actions">
+          <ion-button fill="outline" (click)="cancel()">Cancel</ion-button>
+          <ion-button (click)="done()" [disabled]="!ready">Done</ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
   `,
   styles: `
     image-cropper {
       max-height: 100%;
       padding: 16px;
+    }
+    .actions {
+      display: flex;
+      gap: 12px;
+      padding: 4px 12px;
+    }
+    .actions ion-button {
+      flex: 1;
     }
   `,
 })
@@ -75,4 +85,22 @@ export class PictureCropModal implements OnInit {
   failed(): void {
     void this.modals.dismiss(null, 'failed' satisfies CropRole);
   }
+}
+
+/**
+ * Opens the crop modal and waits until it closes. It takes the modal
+ * controller here, so the modal's code stays out of the first load.
+ */
+export async function runCropModal(
+  injector: Injector,
+  picture: Blob,
+  format: 'jpeg' | 'png',
+): Promise<{ data?: string | null; role?: string }> {
+  const modal = await injector.get(ModalController).create({
+    component: PictureCropModal,
+    componentProps: { picture, format },
+    backdropDismiss: false,
+  });
+  await modal.present();
+  return modal.onWillDismiss<string | null>();
 }

@@ -142,3 +142,8 @@ export class EventSchedule {
     this.sortedEvents = this.modalServices;
   }
 }
+
+/** The address of the deceased's picture in the public picture bucket. */
+export function eventPictureUrl(base: string, eventID: string): string {
+  return `${base}${encodeURIComponent(eventID)}-profile.png`;
+}

@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { ComponentsModule } from '../../../components/components.module';
 import { EventsPage } from './events.page';
 
 @NgModule({
   declarations: [EventsPage],
-  imports: [NotAvailableModule, IonButton],
+  imports: [ComponentsModule, IonHeader, IonContent, IonFooter, IonButton],
 })
 export class EventsPageModule {}
 

@@ -1,12 +1,138 @@
-import { Component } from '@angular/core';
-import { NotAvailableTabRoot, NOT_AVAILABLE_HEADED_TEMPLATE } from '../../not-available/not-available';
+import { Component, OnInit, inject } from '@angular/core';
+import type { AttributeMap } from '../../../cloud/customAWS';
+import { SystemAlert } from '../../../platform';
+import { Account } from '../../../services/account';
+import { Analytics } from '../../../services/analytics';
+import { Cloud } from '../../../services/cloud';
+import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
+import { alertProfileFailure, errorMessage } from '../../../services/errors';
+import { MY_EVENTS_TABLE, isPlannerOf, openEventPage } from '../../../services/event-routing';
+import { METADATA_TABLE, textOf } from '../../../services/event-services';
+import { injectNav } from '../../../services/nav';
+import { EnteredPage, PageEntry } from '../../../services/page-entry';
 
-/** Not built yet. */
+const PROJECTION = 'firstName, lastName, city, eventID, #st, eventMonth, eventDate, searchField, preferredName';
+const FILTER = '(contains(searchField, :val) OR userID = :val) AND showEvent = :true';
+
+/** First names in plain character order (capitals before small letters); the sort keeps equal ones as they came. */
+export function byFirstName(records: readonly AttributeMap[]): AttributeMap[] {
+  const first = (r: AttributeMap) => textOf(r, 'firstName') ?? '';
+  return [...records].sort((a, b) => (first(a) < first(b) ? -1 : first(a) > first(b) ? 1 : 0));
+}
+
+/** The Search tab: visible events by the deceased's names, city or state, or by the planner's address. */
 @Component({
   selector: 'page-search1',
   standalone: false,
-  template: NOT_AVAILABLE_HEADED_TEMPLATE,
+  templateUrl: './search1.page.html',
+  styleUrl: './search1.page.scss',
 })
-export class Search1Page extends NotAvailableTabRoot {
-  readonly title = 'Search';
+export class Search1Page implements OnInit, TabRoot, EnteredPage {
+  readonly navCtrl = injectNav();
+  private readonly cloud = inject(Cloud);
+  private readonly account = inject(Account);
+  private readonly analytics = inject(Analytics);
+  private readonly alert = inject(SystemAlert);
+  private readonly entry = new PageEntry(this, () => this.enter());
+
+  searchText = '';
+  searchResults: AttributeMap[] = [];
+  searched = false;
+  noResults = false;
+  eventID = '';
+  isPlanner = false;
+
+  /** Bumped by every search and every entry: an answer of an older one is dropped. */
+  private searchRun = 0;
+  /** Bumped by every tap: only the last tap goes on to its event page. */
+  private tapRun = 0;
+
+  constructor() {
+    takeDeepLinks(this);
+  }
+
+  ngOnInit(): void {
+    this.analytics.view('Event Home Search');
+  }
+
+  ionViewWillEnter(): void {
+    this.entry.viewWillEnter();
+  }
+
+  tabEntered(): void {
+    this.entry.tabEntered();
+  }
+
+  /** Each entry starts afresh: an empty field and no rows. */
+  enter(): void {
+    this.searchRun++;
+    this.searchText = '';
+    this.searchResults = [];
+    this.searched = false;
+    this.noResults = false;
+  }
+
+  async doSearch(): Promise<void> {
+    const text = this.searchText ?? '';
+    if (text === '') return;
+    this.searched = true;
+    this.analytics.event({ action: 'Search1', label: 'Event Search' });
+    const run = ++this.searchRun;
+    try {
+      const answer = await this.cloud.scanDynamo(METADATA_TABLE, PROJECTION, FILTER, { '#st': 'state' }, {
+        ':val': { S: text.toLowerCase() },
+        ':true': { BOOL: true },
+      });
+      if (run === this.searchRun) this.addSearchResult(answer);
+    } catch (err) {
+      // The rows of the previous search stay.
+      console.error('The event search failed:', errorMessage(err));
+    }
+  }
+
+  addSearchResult(answer: { Items?: AttributeMap[] } | undefined): void {
+    const items = answer?.Items ?? [];
+    this.searchResults = byFirstName(items);
+    this.noResults = items.length === 0;
+  }
+
+  async openEvent(record: AttributeMap): Promise<void> {
+    const eventID = textOf(record, 'eventID') ?? '';
+    this.analytics.event({ action: 'Search1', label: 'Open Item' });
+    this.analytics.event({ action: 'Search1', label: `EventID:${eventID}` });
+    this.eventID = eventID;
+    const tap = ++this.tapRun;
+    if (!this.account.isLoggedIn()) {
+      this.isPlanner = false;
+      void openEventPage(this.navCtrl, eventID, false);
+      return;
+    }
+    let email: string;
+    try {
+      email = (await this.account.profileNames()).email;
+    } catch (err) {
+      alertProfileFailure(this.alert, err);
+      return;
+    }
+    const userName = this.account.userName();
+    let item: AttributeMap | undefined;
+    try {
+      item = (await this.cloud.getDynamo(METADATA_TABLE, { eventID: { S: eventID } }))?.Item;
+    } catch {
+      return;
+    }
+    if (!item || tap !== this.tapRun) return;
+    this.isPlanner = isPlannerOf(item, userName, email);
+    try {
+      await this.cloud.putDynamo(MY_EVENTS_TABLE, { eventID: { S: eventID }, userID: { S: userName ?? '' }, email: { S: email } });
+    } catch (err) {
+      console.error('The saved event could not be stored:', errorMessage(err));
+    }
+    if (tap !== this.tapRun) return;
+    void openEventPage(this.navCtrl, eventID, this.isPlanner);
+  }
+
+  checkDeepLink(eventId: string): void {
+    openLinkedEvent(this.navCtrl, eventId);
+  }
 }

@@ -1,12 +1,195 @@
-import { Component } from '@angular/core';
-import { NotAvailablePage, NOT_AVAILABLE_TEMPLATE } from '../../not-available/not-available';
+import { Component, OnInit, inject } from '@angular/core';
+import { ModalController, NavParams } from '@ionic/angular';
+import { InAppBrowser, SystemAlert, webAddress } from '../../../platform';
+import { Account } from '../../../services/account';
+import { Analytics } from '../../../services/analytics';
+import { Cloud, GetAnswer } from '../../../services/cloud';
+import { GENERIC_ERROR } from '../../../services/errors';
+import { EventSchedule, EventService, copyInOrder, textOf } from '../../../services/event-services';
+import { getFormattedTime, weekDayName } from '../../../services/event-time';
+import { injectNav } from '../../../services/nav';
+import { hasNavParams } from '../../../services/page-guard';
+import { EventMainPage2 } from '../event-main2/event-main2.page';
+import { EventMainPage3 } from '../event-main3/event-main3.page';
+import { FaqPage } from '../faq/faq.page';
+import { MainServiceModalPage } from '../main-service-modal/main-service-modal.page';
+import { SchedulePage } from '../schedule/schedule.page';
 
-/** Not built yet. */
+/** What this page copies of the event's record, in this order; a missing one ends the copying. */
+const COPIED = [
+  'firstName', 'lastName', 'preferredName', 'eventDate', 'eventTime', 'funeralHome', 'fhID', 'eventZip', 'eventMonth',
+  'welcomeMessage', 'greetingText', 'obit', 'eventTypeOfService', 'eventAddr', 'eventYear',
+] as const;
+
+/** The event as an invited person sees it. Writes nothing. */
 @Component({
   selector: 'page-event-info-one',
   standalone: false,
-  template: NOT_AVAILABLE_TEMPLATE,
+  templateUrl: './event-info-one.page.html',
+  styleUrl: './event-info-one.page.scss',
 })
-export class EventInfoOnePage extends NotAvailablePage {
-  readonly title = 'Event';
+export class EventInfoOnePage implements OnInit {
+  readonly navCtrl = injectNav();
+  private readonly navParams = inject(NavParams, { optional: true });
+  private readonly cloud = inject(Cloud);
+  private readonly account = inject(Account);
+  private readonly analytics = inject(Analytics);
+  private readonly browser = inject(InAppBrowser);
+  private readonly alert = inject(SystemAlert);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly schedule = new EventSchedule(this.cloud);
+
+  eventID = '';
+  isPlanner = false;
+  isDeepLink = false;
+
+  firstName = '';
+  lastName = '';
+  nameToUse = '';
+  eventDate = '';
+  eventTime = '';
+  displayTime = '';
+  funeralHome = '';
+  fhID = '';
+  eventZip = '';
+  eventMonth = '';
+  welcomeMessage = '';
+  greetingText = '';
+  obit = '';
+  eventTypeOfService = '';
+  eventAddr = '';
+  eventYear = '';
+  weekDayName = '';
+
+  /** The funeral home's site, once read and only when it is a web address. */
+  fhWebsite: string | undefined;
+
+  expandDialog = false;
+  expandText: 'Expand' | 'Collapse' = 'Expand';
+
+  get modalServices(): EventService[] {
+    return this.schedule.modalServices;
+  }
+  get sortedEvents(): EventService[] {
+    return this.schedule.sortedEvents;
+  }
+
+  ngOnInit(): void {
+    if (!hasNavParams(this.navParams, this.navCtrl, 'guid', 'isPlanner')) return;
+    this.isDeepLink = this.navParams?.get('isDeepLink') === true;
+    this.analytics.view('Event Main - Participant');
+    this.eventID = String(this.navParams?.get('guid'));
+    this.isPlanner = this.navParams?.get('isPlanner') === true;
+    void this.doSearch(this.eventID);
+    this.analytics.event({ action: 'Event Main Participant', label: this.eventID });
+  }
+
+  async doSearch(eventID: string): Promise<void> {
+    let answer: GetAnswer;
+    try {
+      answer = await this.cloud.performMetaGet({ eventID: { S: eventID } });
+    } catch {
+      return;
+    }
+    if (this.logItem(answer)) await this.getServices();
+  }
+
+  /** Copies the record; true when every attribute was there and the steps after copying ran. */
+  logItem(answer: GetAnswer | undefined): boolean {
+    const { values: v, complete } = copyInOrder(answer?.Item, COPIED);
+    this.firstName = v.firstName ?? '';
+    this.lastName = v.lastName ?? '';
+    if (v.preferredName !== undefined) this.nameToUse = `${v.preferredName} ${this.lastName}`;
+    this.eventDate = v.eventDate ?? '';
+    this.eventTime = v.eventTime ?? '';
+    this.displayTime = v.eventTime !== undefined ? getFormattedTime(v.eventTime) : '';
+    this.funeralHome = v.funeralHome ?? '';
+    this.fhID = v.fhID ?? '';
+    this.eventZip = v.eventZip ?? '';
+    this.eventMonth = v.eventMonth ?? '';
+    this.welcomeMessage = v.welcomeMessage ?? '';
+    this.greetingText = v.greetingText ?? '';
+    this.obit = v.obit ?? '';
+    this.eventTypeOfService = v.eventTypeOfService ?? '';
+    this.eventAddr = v.eventAddr ?? '';
+    this.eventYear = v.eventYear ?? '';
+    if (!complete) return false;
+    this.weekDayName = weekDayName(this.eventMonth, this.eventDate, this.eventYear);
+    this.setMainService();
+    void this.getFHWebsite();
+    return true;
+  }
+
+  setMainService(): void {
+    this.schedule.setMainService(this);
+  }
+
+  getServices(): Promise<void> {
+    return this.schedule.getServices(this.eventID);
+  }
+
+  /** Keeps the home's `website` only when it is an http or https address. */
+  async getFHWebsite(): Promise<void> {
+    let website: string | undefined;
+    try {
+      const answer = await this.cloud.getDynamo('WendlowFuneralHomes', { fhID: { S: this.fhID } });
+      website = textOf(answer?.Item, 'website');
+    } catch {
+      return;
+    }
+    if (website === undefined) return;
+    try {
+      this.fhWebsite = webAddress(website);
+    } catch {
+      // Not a web address: the button stays hidden.
+    }
+  }
+
+  expandHeader(): void {
+    if (this.expandText === 'Expand') {
+      this.expandDialog = true;
+      this.expandText = 'Collapse';
+    } else {
+      this.expandDialog = false;
+      this.expandText = 'Expand';
+    }
+  }
+
+  async goToEventPop(slideNum: number | undefined): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: MainServiceModalPage,
+      componentProps: { item: { x: this.sortedEvents }, nameToUse: this.nameToUse, slideNum: slideNum ?? 0 },
+    });
+    await modal.present();
+  }
+
+  async openFHWebsite(): Promise<void> {
+    if (!this.fhWebsite) return;
+    try {
+      await this.browser.open(this.fhWebsite);
+    } catch (err) {
+      console.error('The funeral home site could not be opened.');
+      this.alert.show(GENERIC_ERROR);
+    }
+  }
+
+  /** Wired by the sharing of an event. */
+  createShareLink(): void {}
+
+  goToInfo(): void {
+    void this.navCtrl.push(FaqPage, { eventID: this.eventID, isPlanner: this.isPlanner });
+  }
+  goToCondol(): void {
+    void this.navCtrl.push(EventMainPage3, { eventID: this.eventID, isPlanner: this.isPlanner });
+  }
+  goToCare(): void {
+    void this.navCtrl.push(EventMainPage2, { eventID: this.eventID, isPlanner: this.isPlanner });
+  }
+  goToObit(): void {
+    void this.navCtrl.push(SchedulePage, { eventID: this.eventID, isPlanner: this.isPlanner });
+  }
+
+  getFormattedTime(time: string): string {
+    return getFormattedTime(time);
+  }
 }

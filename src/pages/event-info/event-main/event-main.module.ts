@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { ComponentsModule } from '../../../components/components.module';
 import { EventMainPage } from './event-main.page';
 
 @NgModule({
   declarations: [EventMainPage],
-  imports: [NotAvailableModule],
+  imports: [ComponentsModule, FormsModule, IonHeader, IonContent, IonFooter, IonButton],
 })
 export class EventMainPageModule {}
 

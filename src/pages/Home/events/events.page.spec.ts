@@ -1,0 +1,123 @@
+import { eventRecord } from '../../../services/event-testing';
+import { textOf } from '../../../services/event-services';
+import { PageTest, StubUserPage, pageTest, settle } from '../../../services/testing';
+import { EventInfoOnePage } from '../../event-info/event-info-one/event-info-one.page';
+import { EventMainPage } from '../../event-info/event-main/event-main.page';
+import { EventsPage } from './events.module';
+import { newestFirst, oncePerEvent } from './events.page';
+
+const ids = (list: { [k: string]: { S?: string } }[]) => list.map((r) => textOf(r as never, 'eventID'));
+const entry = (eventID: string) => ({ eventID: { S: eventID } });
+
+describe('saved events order', () => {
+  it('lists newest first, undated last, each event once', () => {
+    const list = [
+      eventRecord({ eventID: 'a', eventMonth: 'Mar', eventDate: '15', eventYear: '2018' }),
+      eventRecord({ eventID: 'b', eventMonth: 'January', eventDate: '16', eventYear: '2027' }),
+      eventRecord({ eventID: 'x', eventMonth: 'Smarch', eventDate: '1', eventYear: '2030' }),
+      eventRecord({ eventID: 'c', eventMonth: 'Oct', eventDate: '3', eventYear: '2025' }),
+      eventRecord({ eventID: 'b', eventMonth: 'Jan', eventDate: '16', eventYear: '2027' }),
+    ];
+    expect(ids(oncePerEvent(newestFirst(list)))).toEqual(['b', 'c', 'a', 'x']);
+  });
+});
+
+describe('EventsPage', () => {
+  let t: PageTest;
+  let page: EventsPage;
+
+  beforeEach(() => {
+    t = pageTest();
+    page = t.make(EventsPage);
+  });
+
+  function signedIn() {
+    t.account.signedIn = true;
+    t.account.name = 'planner@example.com';
+  }
+
+  it('signed in: scans by user and address, reads each event, lists the visible ones once, newest first', async () => {
+    signedIn();
+    t.cloud.on('scanDynamo', { Items: [entry('old'), entry('new'), entry('hidden'), entry('gone'), entry('new'), entry('fails')] });
+    t.cloud.on('getDynamo', (_: string, key: { eventID: { S: string } }) => {
+      const id = key.eventID.S;
+      if (id === 'gone') return {};
+      if (id === 'fails') return { fail: new Error('offline') };
+      if (id === 'hidden') return { Item: eventRecord({ eventID: id, showEvent: false }) };
+      return { Item: eventRecord({ eventID: id, eventYear: id === 'new' ? '2026' : '2019' }) };
+    });
+    page.tabEntered();
+    await settle();
+    expect(t.cloud.callsOf('scanDynamo')).toEqual([
+      ['WendlowMyEvents', 'eventID', 'userID = :val OR plannerEmail = :val2', {},
+        { ':val': { S: 'planner@example.com' }, ':val2': { S: 'planner@example.com' } }],
+    ]);
+    expect(ids(page.controlEvents)).toEqual(['new', 'old']);
+    expect([page.amountOfRecords, page.counter, page.loggedIn]).toEqual([6, 6, true]);
+    expect(t.tracker.calls).toEqual([['view', 'Events']]);
+  });
+
+  it('empties the list when nobody is signed in, and when a load finds nothing or fails', async () => {
+    signedIn();
+    t.cloud.on('scanDynamo', { Items: [entry('ev-1')] }, () => true, 1);
+    t.cloud.on('getDynamo', { Item: eventRecord() });
+    page.tabEntered();
+    await settle();
+    expect(ids(page.controlEvents)).toEqual(['ev-1']);
+
+    page.tabEntered();
+    await settle();
+    expect([page.controlEvents.length, page.amountOfRecords]).toEqual([0, 0]);
+
+    page.controlEvents = [eventRecord()];
+    t.cloud.on('scanDynamo', { fail: new Error('offline') });
+    page.tabEntered();
+    await settle();
+    expect(page.controlEvents).toEqual([]);
+    expect(t.alert.shown).toEqual([]);
+
+    page.controlEvents = [eventRecord()];
+    t.account.signedIn = false;
+    page.tabEntered();
+    await settle();
+    expect([page.controlEvents.length, page.loggedIn]).toEqual([0, false]);
+  });
+
+  it('answers of a superseded load neither enter the list nor count', async () => {
+    signedIn();
+    const pending: ((v: unknown) => void)[] = [];
+    t.cloud.on('scanDynamo', { Items: [entry('first')] }, () => true, 1);
+    t.cloud.on('getDynamo', () => new Promise((r) => pending.push(r)), () => true, 1);
+    page.tabEntered();
+    await settle();
+    t.cloud.on('scanDynamo', { Items: [entry('second')] });
+    t.cloud.on('getDynamo', { Item: eventRecord({ eventID: 'second' }) });
+    page.tabEntered();
+    await settle();
+    pending[0]({ Item: eventRecord({ eventID: 'first' }) });
+    await settle();
+    expect(ids(page.controlEvents)).toEqual(['second']);
+    expect(page.counter).toBe(1);
+  });
+
+  it('a tap opens the planner page or the participant page and writes nothing', async () => {
+    signedIn();
+    t.cloud.on('getDynamo', { Item: eventRecord({ userID: 'someone@example.com', plannerEmail: 'planner@example.com' }) }, () => true, 1);
+    t.cloud.on('getDynamo', { Item: eventRecord({ userID: undefined }) });
+    await page.openEvent(eventRecord());
+    await page.openEvent(eventRecord());
+    expect(t.stack.calls).toEqual([
+      ['setRoot', EventMainPage, { guid: 'ev-1', isPlanner: true }],
+      ['setRoot', EventInfoOnePage, { guid: 'ev-1', isPlanner: false }],
+    ]);
+    expect(t.cloud.callsOf('putDynamo')).toEqual([]);
+    expect(t.tracker.calls[0]).toEqual(['event', 'signed in', 'Events', 'Opened Event: ev-1', 1, false]);
+  });
+
+  it('a tap while signed out ends quietly; "Login" pushes the sign-in page', async () => {
+    await page.openEvent(eventRecord());
+    expect([t.stack.calls, t.alert.shown, t.cloud.calls]).toEqual([[], [], []]);
+    page.login();
+    expect(t.stack.calls).toEqual([['push', StubUserPage, {}]]);
+  });
+});
