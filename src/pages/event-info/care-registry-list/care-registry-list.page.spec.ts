@@ -266,7 +266,7 @@ describe('CareRegistryListPage: reaching the claimer', () => {
     expect(s.t.comms.links).toEqual([
       'tel:55512345679',
       'sms:55512345679',
-      'mailto:ada%40example.com%3Fbcc%3Dthief%40example.org%26body%3Dx',
+      'mailto:ada@example.com%3Fbcc%3Dthief@example.org%26body%3Dx',
     ]);
     expect(labels(s.t)).toContain('Email Sent');
   });
