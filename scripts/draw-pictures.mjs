@@ -180,6 +180,62 @@ for (const [name, body] of Object.entries(tiles)) {
   pictures[`${name}.jpg`] = svg(176, 176, drawing, `<rect width="176" height="176" fill="${C.paper}"/>`);
 }
 
+// The care registry: category headers (text lies over their lower left), tiles, list marks.
+const careScenes = {
+  Meals: `<ellipse cx="560" cy="262" rx="170" ry="26" fill="${C.sand}" opacity="0.35"/>
+     <path d="M450 190h220a0 0 0 0 1 0 0c0 50-49 80-110 80s-110-30-110-80z" fill="${C.paper}" stroke="${C.ink}" stroke-width="8"/>
+     <rect x="430" y="180" width="260" height="16" rx="8" fill="${C.ink}"/>
+     ${[510, 560, 610].map((x) => `<path d="M${x} 160c-14-18 14-30 0-52" fill="none" stroke="${C.mist}" stroke-width="8" stroke-linecap="round"/>`).join('')}
+     <path d="M700 146c-24-17-36-30-36-44 0-11 8-19 18-19 8 0 14 4 18 10 4-6 10-10 18-10 10 0 18 8 18 19 0 14-12 27-36 44z" fill="${C.rose}"/>`,
+  Transportation: `<path d="M0 290h780v70H0z" fill="${C.mist}"/>
+     <path d="M40 322h90M200 322h90M360 322h90M520 322h90M680 322h90" stroke="${C.paper}" stroke-width="8" stroke-linecap="round"/>
+     <path d="M430 250l40-70h170l50 70h30a14 14 0 0 1 14 14v26H400v-26a14 14 0 0 1 14-14z" fill="${C.ink}"/>
+     <path d="M486 190h62v52h-92zM566 190h64l36 52h-100z" fill="${C.pale}"/>
+     <circle cx="480" cy="292" r="26" fill="${C.deep}"/><circle cx="480" cy="292" r="10" fill="${C.mist}"/>
+     <circle cx="660" cy="292" r="26" fill="${C.deep}"/><circle cx="660" cy="292" r="10" fill="${C.mist}"/>`,
+  Household: `<path d="M470 150l110-86 110 86v140H470z" fill="${C.paper}" stroke="${C.ink}" stroke-width="8" stroke-linejoin="round"/>
+     <path d="M450 160l130-102 130 102" fill="none" stroke="${C.ink}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>
+     <rect x="555" y="210" width="50" height="80" rx="6" fill="${C.sage}"/>
+     <rect x="495" y="180" width="40" height="36" rx="4" fill="${C.pale}" stroke="${C.ink}" stroke-width="5"/>
+     <path d="M330 300h110l-12-62H342z" fill="${C.sand}"/><path d="M350 238c4-26 70-26 74 0" fill="none" stroke="${C.sand}" stroke-width="8"/>
+     <path d="M356 252h62M352 272h70" stroke="${C.paper}" stroke-width="5" opacity="0.7"/>`,
+  Misc: `<path d="M580 250c-56-40-86-70-86-104 0-26 20-44 44-44 18 0 32 10 42 24 10-14 24-24 42-24 24 0 44 18 44 44 0 34-30 64-86 104z" fill="${C.rose}"/>
+     <g fill="${C.ink}"><ellipse cx="420" cy="236" rx="30" ry="26"/><ellipse cx="386" cy="196" rx="11" ry="15"/><ellipse cx="412" cy="182" rx="11" ry="15"/><ellipse cx="440" cy="184" rx="11" ry="15"/><ellipse cx="462" cy="202" rx="11" ry="15"/></g>
+     <path d="M700 290c0-60 20-100 50-130-40 10-70 50-74 100" fill="${C.sage}"/>`,
+};
+for (const [name, body] of Object.entries(careScenes)) {
+  pictures[`CareRegistryHeaders/${name}.png`] = svg(
+    780,
+    360,
+    `<defs><linearGradient id="care" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f4f1ea"/><stop offset="1" stop-color="#dfe7ea"/></linearGradient></defs>
+     <rect width="780" height="360" fill="url(#care)"/><circle cx="640" cy="80" r="120" fill="${C.paper}" opacity="0.5"/>${body}`,
+  );
+}
+const careTiles = {
+  'care-meals': `<path d="M46 96h84c0 26-19 42-42 42S46 122 46 96z" fill="${C.paper}" stroke="${C.ink}" stroke-width="6"/>
+     <rect x="38" y="90" width="100" height="10" rx="5" fill="${C.ink}"/>
+     <path d="M74 78c-8-10 8-16 0-28M100 78c-8-10 8-16 0-28" fill="none" stroke="${C.sage}" stroke-width="6" stroke-linecap="round"/>`,
+  'care-transport': `<path d="M44 104l16-28h56l20 28h6a6 6 0 0 1 6 6v14H34v-14a6 6 0 0 1 6-6z" fill="${C.ink}"/>
+     <path d="M66 82h20v20H56zM94 82h20l14 20H94z" fill="${C.pale}"/>
+     <circle cx="62" cy="126" r="11" fill="${C.deep}"/><circle cx="114" cy="126" r="11" fill="${C.deep}"/>`,
+  'care-household': `<path d="M48 86l40-32 40 32v52H48z" fill="${C.paper}" stroke="${C.ink}" stroke-width="6" stroke-linejoin="round"/>
+     <path d="M40 92l48-38 48 38" fill="none" stroke="${C.ink}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+     <rect x="78" y="106" width="20" height="32" rx="3" fill="${C.sage}"/>`,
+  'care-misc': `<path d="M88 132C60 112 44 96 44 78c0-14 11-25 24-25 9 0 16 5 20 12 4-7 11-12 20-12 13 0 24 11 24 25 0 18-16 34-44 54z" fill="${C.rose}"/>
+     <path d="M66 80a12 12 0 0 1 10-12" fill="none" stroke="${C.paper}" stroke-width="5" stroke-linecap="round"/>`,
+};
+for (const [name, body] of Object.entries(careTiles)) pictures[`${name}.png`] = svg(176, 176, `<circle cx="88" cy="88" r="84" fill="${C.pale}"/>${body}`);
+pictures['back.png'] = svg(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="28" fill="${C.pale}"/><path d="M37 18L23 32l14 14" fill="none" stroke="${C.ink}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+pictures['checkmarkbox.png'] = svg(
+  48,
+  48,
+  `<rect x="6" y="6" width="36" height="36" rx="7" fill="${C.sage}"/><path d="M14 25l7 7 13-15" fill="none" stroke="${C.paper}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
 async function render() {
   await mkdir(out, { recursive: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -198,6 +254,7 @@ async function render() {
         omitBackground: !jpeg,
         clip: { x: 0, y: 0, width: Number(w), height: Number(h) },
       });
+      await mkdir(dirname(join(out, name)), { recursive: true });
       await writeFile(join(out, name), data);
     }
   } finally {

@@ -19,6 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { providePlatform } from '../platform';
 import { ComponentsModule } from '../components/components.module';
+import { DayPickerModule } from '../components/day-picker/day-picker.module';
 import { RootComponent } from './root.component';
 import { TabsPage } from './tabs/tabs.page';
 import { registerIcons } from './icons';
@@ -75,6 +76,7 @@ registerShellPages({ tabs: TabsPage, user: UserPage, dotMenu: DotMenuPage, event
     FormsModule,
     ReactiveFormsModule,
     ComponentsModule,
+    DayPickerModule,
     IonApp,
     IonNav,
     IonTabs,

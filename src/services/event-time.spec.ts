@@ -1,4 +1,4 @@
-import { eventDay, getFormattedTime, monthDayLabel, monthIndex, monthName, monthShortName, weekDayName } from './event-time';
+import { brannockConvert, eventDay, getFormattedTime, monthDayLabel, monthIndex, monthName, monthShortName, weekDayName } from './event-time';
 
 describe('getFormattedTime', () => {
   it.each([
@@ -53,5 +53,24 @@ describe('weekDayName and the event day (local calendar days)', () => {
       '',
       '',
     ]);
+  });
+});
+
+describe('brannockConvert', () => {
+  it.each([
+    ['00:00', '12 a.m.'],
+    ['00:15', '12:15 a.m.'],
+    ['09:05', '9:05 a.m.'],
+    ['11:00', '11 a.m.'],
+    ['12:00', '12 p.m.'],
+    ['12:30', '12:30 p.m.'],
+    ['14:30', '2:30 p.m.'],
+    ['23:00', '11 p.m.'],
+    ['24:00', '24:00'],
+    ['9:30', '9:30'],
+    ['5:30 PM', '5:30 PM'],
+    ['12:60', '12:60'],
+  ])('%j gives %j', (text, shown) => {
+    expect(brannockConvert(text)).toBe(shown);
   });
 });

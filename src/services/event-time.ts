@@ -41,6 +41,15 @@ export function getFormattedTime(time: string): string {
   return `${shown}${minutes} ${hour > 11 ? 'p.m.' : 'a.m.'}`;
 }
 
+/**
+ * The Support tab's time rule: an "HH:mm" on the 12-hour clock with " a.m." or
+ * " p.m." (09:05 as "9:05 a.m.", 23:00 as "11 p.m."); any other text, such as a
+ * meal's "5:30 PM", unchanged. It is the same rule as `getFormattedTime`.
+ */
+export function brannockConvert(time: string): string {
+  return getFormattedTime(time);
+}
+
 /** A local calendar day. */
 export interface CalendarDay {
   year: number;

@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CareModalPage } from './care-modal.page';
 
 @NgModule({
   declarations: [CareModalPage],
-  imports: [NotAvailableModule],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class CareModalPageModule {}
 

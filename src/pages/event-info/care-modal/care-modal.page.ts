@@ -1,12 +1,18 @@
-import { Component } from '@angular/core';
-import { NotAvailablePage, NOT_AVAILABLE_TEMPLATE } from '../../not-available/not-available';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavParams } from '@ionic/angular';
+import { injectNav } from '../../../services/nav';
 
-/** Not built yet. */
+/** Nothing in the app opens it; reached only through its address: a title bar above an empty content area. */
 @Component({
   selector: 'page-care-modal',
   standalone: false,
-  template: NOT_AVAILABLE_TEMPLATE,
+  templateUrl: './care-modal.page.html',
 })
-export class CareModalPage extends NotAvailablePage {
-  readonly title = 'Care';
+export class CareModalPage implements OnInit {
+  readonly navCtrl = injectNav();
+  readonly navParams = inject(NavParams, { optional: true });
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad CareModalPage');
+  }
 }

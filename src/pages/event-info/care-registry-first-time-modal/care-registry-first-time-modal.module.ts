@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { CareRegistryFirstTimeModalPage } from './care-registry-first-time-modal.page';
 
 @NgModule({
   declarations: [CareRegistryFirstTimeModalPage],
-  imports: [NotAvailableModule],
+  imports: [IonContent, IonButton],
 })
 export class CareRegistryFirstTimeModalPageModule {}
 

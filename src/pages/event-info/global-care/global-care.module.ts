@@ -1,10 +1,14 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { ComponentsModule } from '../../../components/components.module';
 import { GlobalCarePage } from './global-care.page';
 
 @NgModule({
   declarations: [GlobalCarePage],
-  imports: [NotAvailableModule],
+  imports: [ComponentsModule, IonHeader, IonContent, IonFooter, IonButton],
 })
 export class GlobalCarePageModule {}
 

@@ -1,12 +1,202 @@
-import { Component } from '@angular/core';
-import { NotAvailableTabRoot, NOT_AVAILABLE_HEADED_TEMPLATE } from '../../not-available/not-available';
+import { Component, OnInit, inject } from '@angular/core';
+import { format } from 'date-fns';
+import type { AttributeMap } from '../../../cloud/customAWS';
+import { CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
+import { settings } from '../../../settings/settings';
+import { Account } from '../../../services/account';
+import { AlertDialogs } from '../../../services/alert-dialogs';
+import { Analytics } from '../../../services/analytics';
+import {
+  CARE_TABLE,
+  SUPPORT_PROJECTION,
+  dayMonthSlash,
+  dropOffShown,
+  is24HourTime,
+  latestFirst,
+  readDay,
+  taskStart,
+  text as attr,
+  weekDayOf,
+} from '../../../services/care-task';
+import { Cloud } from '../../../services/cloud';
+import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
+import { errorMessage } from '../../../services/errors';
+import { textOf } from '../../../services/event-services';
+import { brannockConvert } from '../../../services/event-time';
+import { injectNav } from '../../../services/nav';
+import { TabEntered, enterOnTabSelect } from '../../../services/tab-entry';
 
-/** Not built yet. */
+export const NO_CALENDAR_DAY = 'This task has no day that can be put in a calendar.';
+
+/** The directions page to a drop-off location, the location percent-encoded. */
+export function directionsUrl(destination: string, base = settings.mapsDirectionsBaseUrl): string {
+  return `${base}?api=1&destination=${encodeURIComponent(destination)}`;
+}
+
+/** How the Support tab shows a task's time: an "HH:mm" on the 12-hour clock, any other text (a meal's "5:30 PM") whole. */
+export function shownTime(timeNeeded: string): string {
+  return is24HourTime(timeNeeded) ? brannockConvert(timeNeeded.slice(0, 5)) : timeNeeded;
+}
+
+/** Root of the Support tab: the care tasks the signed-in user has claimed, with calendar entry and directions. */
 @Component({
   selector: 'page-global-care',
   standalone: false,
-  template: NOT_AVAILABLE_HEADED_TEMPLATE,
+  templateUrl: './global-care.page.html',
+  styleUrl: './global-care.page.scss',
 })
-export class GlobalCarePage extends NotAvailableTabRoot {
-  readonly title = 'Support';
+export class GlobalCarePage implements OnInit, TabRoot, TabEntered {
+  readonly navCtrl = injectNav();
+  private readonly cloud = inject(Cloud);
+  private readonly account = inject(Account);
+  private readonly analytics = inject(Analytics);
+  private readonly calendar = inject(CalendarEntries);
+  private readonly browser = inject(InAppBrowser);
+  private readonly alert = inject(SystemAlert);
+  private readonly alerts = inject(AlertDialogs);
+
+  readonly attr = attr;
+  readonly dayMonthSlash = dayMonthSlash;
+
+  userID = 'n/a';
+  claimedItems: AttributeMap[] = [];
+  hasClaimed = true;
+  event: AttributeMap | null = null;
+  careDate = '';
+  careTime = '';
+  dropOfLocation = '';
+  claimedItemName = '';
+  additionalInstructions = '';
+  firstName = '';
+  weekDayName = '';
+  /** The opened task's month ("Mar") and day ("05") for the card's header. */
+  careMonth = '';
+  careDay = '';
+
+  /** Only the answer of the latest scan is shown. */
+  private scans = 0;
+  private lastViewEnter = 0;
+
+  constructor() {
+    takeDeepLinks(this);
+    enterOnTabSelect(this);
+  }
+
+  ngOnInit(): void {
+    this.analytics.view('Global Care');
+  }
+
+  /** Shown again on its stack (first shown, or a page above it went back). */
+  ionViewWillEnter(): void {
+    this.lastViewEnter = Date.now();
+    this.enter();
+  }
+
+  /** The Support tab was selected; the first showing also reports itself above. */
+  tabEntered(): void {
+    if (Date.now() - this.lastViewEnter < 1000) return;
+    this.enter();
+  }
+
+  checkDeepLink(eventId: string): void {
+    openLinkedEvent(this.navCtrl, eventId);
+  }
+
+  /** Back to the list card, empty, and a new scan. */
+  enter(): void {
+    this.hasClaimed = true;
+    this.claimedItems = [];
+    this.event = null;
+    this.firstName = '';
+    this.careTime = '';
+    this.dropOfLocation = '';
+    this.claimedItemName = '';
+    this.additionalInstructions = '';
+    this.userID = this.account.userName() ?? 'n/a';
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const scan = ++this.scans;
+    try {
+      const answer = await this.cloud.scanDynamo(CARE_TABLE, SUPPORT_PROJECTION, 'claimedByUserID = :val', {}, { ':val': { S: this.userID } });
+      if (scan === this.scans) this.showItems(answer?.Items ?? []);
+    } catch (err) {
+      console.error('The claimed care tasks could not be loaded:', errorMessage(err));
+    }
+  }
+
+  showItems(items: AttributeMap[]): void {
+    this.claimedItems = latestFirst(items);
+  }
+
+  openItem(task: AttributeMap): void {
+    this.analytics.event({ action: 'GlobalCare', label: 'Open Item' });
+    // The family's name of another task must not show on this one.
+    this.firstName = '';
+    this.event = task;
+    this.hasClaimed = false;
+    this.careDate = attr(task, 'dateNeeded');
+    this.dropOfLocation = dropOffShown(attr(task, 'dropOffLocation'));
+    this.claimedItemName = attr(task, 'itemName');
+    this.additionalInstructions = attr(task, 'additionalInstructions');
+    this.careTime = shownTime(attr(task, 'timeNeeded'));
+    this.weekDayName = weekDayOf(this.careDate);
+    const day = readDay(this.careDate);
+    this.careMonth = day ? format(day, 'MMM') : '';
+    this.careDay = day ? format(day, 'dd') : '';
+    this.doSearch(attr(task, 'eventID'), task);
+  }
+
+  doSearch(eventID: string, task: AttributeMap): void {
+    this.cloud.performMetaGet({ eventID: { S: eventID } }).then(
+      (answer) => {
+        // An answer for a task that is no longer open changes nothing.
+        if (this.event === task && !this.hasClaimed) this.logItem(answer?.Item);
+      },
+      (err) => console.error('The event of a care task could not be read:', errorMessage(err)),
+    );
+  }
+
+  logItem(item: AttributeMap | undefined): void {
+    this.firstName = textOf(item, 'firstName') ?? '';
+  }
+
+  goBack(): void {
+    this.hasClaimed = true;
+  }
+
+  /** A calendar entry at the task's own time, with its instructions as notes. */
+  async calendarUpdate(): Promise<void> {
+    const start = taskStart(this.careDate, attr(this.event, 'timeNeeded'));
+    if (!start) {
+      this.alert.show(NO_CALENDAR_DAY);
+      return;
+    }
+    try {
+      const saved = await this.calendar.createEvent({
+        title: this.claimedItemName,
+        location: this.dropOfLocation,
+        notes: this.additionalInstructions,
+        start,
+        end: new Date(start),
+      });
+      if (saved) await this.presentAlert();
+    } catch (err) {
+      console.error('The calendar entry ending', start.toString(), 'failed:', errorMessage(err));
+    }
+  }
+
+  openMaps(): void {
+    this.browser.open(directionsUrl(this.dropOfLocation)).catch((err) => console.error('Directions could not be opened:', errorMessage(err)));
+  }
+
+  async presentAlert(): Promise<void> {
+    const dialog = await this.alerts.create({
+      header: 'Calendar Updated',
+      message: 'A reminder has been added to your calendar.',
+      buttons: ['Dismiss'],
+    });
+    await dialog.present();
+  }
 }

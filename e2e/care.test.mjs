@@ -1,0 +1,283 @@
+// The care registry in the built app, against the local cloud, in a time zone west of UTC:
+// a planner adds and edits tasks, a participant claims one and finds it on the Support tab,
+// the planner reaches the claimer.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { GetItemCommand, PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
+import { openSignIn, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
+import { SEED_PASSWORD } from '../local-cloud/config.mjs';
+import { SEED_EVENT, SEED_FAMILY_PLANNER, SEED_PLANNER } from '../local-cloud/seed.mjs';
+
+const WEST = 'America/Los_Angeles';
+const SHOTS = process.env.QM_SCREENSHOTS;
+const SHARE_BASE = 'https://quillmere.example.com/event';
+
+let h;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const dynamo = dynamoClient();
+const CARE = tableName('WendlowCareRegistry');
+async function tasksOf(eventID, category) {
+  const { Items } = await dynamo.send(new ScanCommand({
+    TableName: CARE,
+    FilterExpression: 'eventID = :e AND careCategory = :c',
+    ExpressionAttributeValues: { ':e': { S: eventID }, ':c': { S: category } },
+  }));
+  return Items;
+}
+const S = (item, name) => item[name]?.S;
+
+/** A tab of the app on a device fake that records what the app hands to the device (links, calendar, browser). */
+function device(launchUrl) {
+  return {
+    timezoneId: WEST,
+    init: (fake) => {
+      window.__quillmereDevice = fake;
+      localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+    },
+    initArg: launchUrl ? { isDevice: true, launchUrl } : {},
+  };
+}
+/** A button of the list page's footer on the step shown. */
+const footer = (page, text) => visible(page, `page-care-registry-list ion-footer .qm-slide:not([inert]) ion-button:has-text("${text}")`);
+const opened = (page) => page.evaluate(() => window.__quillmereDevice.opened ?? []);
+const shot = async (page, name) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+/** Two animation frames: the screen shows what the last answer changed. */
+const settled = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** The local "YYYY-MM-DD" of today plus some days, as the browser in WEST sees it. */
+const dayFromToday = (page, days) =>
+  page.evaluate((d) => {
+    const t = new Date();
+    t.setDate(t.getDate() + d);
+    return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+  }, days);
+
+/** Closes the introduction modal that the care pages show once per device. */
+async function closeIntroduction(page, title) {
+  const modal = visible(page, `ion-modal page-care-registry-first-time-modal`);
+  await modal.locator(`h1.intro-title:text-is("${title}")`).waitFor();
+  await modal.locator('ion-button:has-text("Get Started")').click();
+  await page.locator('ion-modal page-care-registry-first-time-modal').waitFor({ state: 'detached' });
+}
+
+/** The planner signs in on the Events tab and opens the seeded event's care registry. */
+async function plannerCare(page) {
+  await openSignIn(page);
+  await signIn(page, SEED_PLANNER.email, SEED_PASSWORD);
+  await page.locator('page-user').waitFor({ state: 'detached' });
+  await visible(page, 'page-events .event-row:has-text("Roz Marlowe")').click();
+  await visible(page, 'page-event-main qm-event-tabs button:has-text("Care")').click();
+  await visible(page, 'page-event-main2').waitFor();
+}
+
+/** Picks days in the open day picker. */
+async function pickDays(page, days) {
+  const modal = visible(page, 'ion-modal qm-day-picker-modal');
+  await modal.waitFor();
+  for (const day of days) {
+    const [y, m, d] = day.split('-').map(Number);
+    const button = modal.locator(`ion-datetime .calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).first();
+    if (!(await button.isVisible())) await modal.locator('ion-datetime .calendar-next-prev ion-button').last().click();
+    await button.click();
+  }
+  await modal.locator('ion-button:has-text("Done")').click();
+  await page.locator('ion-modal qm-day-picker-modal').waitFor({ state: 'detached' });
+}
+
+async function putTask(item) {
+  await dynamo.send(new PutItemCommand({ TableName: CARE, Item: item }));
+}
+
+describe('care registry', () => {
+  test('a planner adds meals on three days and a transport task, and edits an unclaimed one', async () => {
+    const page = await h.newPage(device());
+    await plannerCare(page);
+    await closeIntroduction(page, 'What is a Care Registry?');
+    assert.equal(await visible(page, 'page-event-main2 .event-name').innerText(), 'Roz Marlowe');
+    await shot(page, 'care-registry');
+
+    await visible(page, 'page-event-main2 ion-button:has-text("Get Started")').click();
+    const choose = visible(page, 'page-event-main2 select[name="careCategory"]');
+    await choose.selectOption({ label: 'Meals' });
+    await visible(page, 'page-event-main2 ion-button:has-text("Add Item")').click();
+    await closeIntroduction(page, 'Meal Registry');
+
+    const list = 'page-care-registry-list';
+    await visible(page, `${list} button:has-text("Select Date(s) for Meals")`).click();
+    const days = [await dayFromToday(page, 3), await dayFromToday(page, 4), await dayFromToday(page, 10)];
+    await pickDays(page, days);
+    await visible(page, `${list} input[name="timeNeeded"]`).fill('17:30');
+    // "Next" without the address: the form says what is missing and stays.
+    await footer(page, 'Next').click();
+    await visible(page, 'ion-alert:has-text("Please complete all the required information.")').waitFor();
+    await visible(page, 'ion-alert button:has-text("Dismiss")').click();
+    await visible(page, `${list} input[name="address"]`).fill('12 Elm St');
+    await visible(page, `${list} input[name="zip"]`).fill('66044');
+    await shot(page, 'care-meal-form');
+    await footer(page, 'Next').click();
+    assert.equal(await page.locator(`${list} .care-days li`).count(), 3);
+    assert.match(await page.locator(`${list} .care-days li`).first().innerText(), /^[A-Z][a-z]{2}\. \d{1,2} \| 5:30 PM$/);
+    await visible(page, `${list} textarea[name="additionalInstructions"]`).fill('No nuts, please.');
+    await footer(page, 'Add Care Item(s)').click();
+    await visible(page, `${list} :text("We have added this item to your Care Registry.")`).waitFor();
+
+    const meals = await tasksOf(SEED_EVENT.eventID, 'Meals');
+    assert.deepEqual(meals.map((m) => S(m, 'dateNeeded')).sort(), days);
+    assert.equal(new Set(meals.map((m) => S(m, 'careID'))).size, 3);
+    for (const m of meals) {
+      assert.equal(S(m, 'timeNeeded'), '5:30 PM');
+      assert.equal(S(m, 'itemSubName'), 'Deliver at 5:30 PM');
+      assert.equal(S(m, 'dropOffLocation'), '{"address":"12 Elm St","zip":"66044"}');
+      assert.match(S(m, 'itemName'), /^Meal for [A-Z][a-z]{2} \d{1,2}(st|nd|rd|th)$/);
+    }
+
+    // "Add More Items": the chooser again, then a transport task.
+    await visible(page, `${list} ion-button:has-text("Add More Items")`).click();
+    await visible(page, 'page-event-main2 select[name="careCategory"]').selectOption({ label: 'Transportation' });
+    await visible(page, 'page-event-main2 ion-button:has-text("Add Item")').click();
+    await closeIntroduction(page, 'Transportation');
+    await visible(page, `${list} :text("Pick-up Address")`).waitFor();
+    await visible(page, `${list} input[name="itemName"]`).fill('Ride to the airport');
+    await visible(page, `${list} input[name="careItemShort"]`).fill('Aunt Jo lands at 3 p.m.');
+    const rideDay = await dayFromToday(page, 5);
+    await visible(page, `${list} input[name="dateNeeded"]`).fill(rideDay);
+    await visible(page, `${list} input[name="timeNeeded"]`).fill('14:30');
+    await visible(page, `${list} input[name="address"]`).fill('1 Airport Rd');
+    await shot(page, 'care-task-form');
+    await footer(page, 'Add Item').click();
+    await visible(page, `${list} :text("We have added this item to your Care Registry.")`).waitFor();
+    const [ride] = await tasksOf(SEED_EVENT.eventID, 'Transportation');
+    assert.deepEqual([S(ride, 'itemName'), S(ride, 'timeNeeded'), S(ride, 'dateNeeded'), S(ride, 'additionalInstructions'), S(ride, 'shortDescription')], [
+      'Ride to the airport', '14:30', rideDay, 'Aunt Jo lands at 3 p.m.', 'n/a',
+    ]);
+    assert.equal(S(ride, 'dropOffLocation'), '{"address":"1 Airport Rd"}');
+
+    // "Back" shows the registry above the list; the Transport tile opens the list with the new task; edit it.
+    await footer(page, 'Back').click();
+    await visible(page, 'page-event-main2 button.care-tile:has-text("Transport")').click();
+    await visible(page, `${list} .care-row:has-text("Ride to the airport")`).click();
+    await shot(page, 'care-details');
+    await footer(page, 'Edit Item').click();
+    assert.equal(await visible(page, `${list} input[name="itemName"]`).inputValue(), 'Ride to the airport');
+    await visible(page, `${list} input[name="itemName"]`).fill('Ride from the airport');
+    await footer(page, 'Edit Item').click();
+    await visible(page, `${list} :text("We have added this item to your Care Registry.")`).waitFor();
+    const [edited] = await tasksOf(SEED_EVENT.eventID, 'Transportation');
+    assert.equal(S(edited, 'careID'), S(ride, 'careID'));
+    assert.equal(S(edited, 'itemName'), 'Ride from the airport');
+    assert.deepEqual(page.pageErrors, []);
+  });
+
+  test('a participant claims a task, signing in on the way, and finds it on the Support tab', async () => {
+    const careID = 'e2e-claim-household-1';
+    await putTask({
+      eventID: { S: SEED_EVENT.eventID }, careID: { S: careID }, careCategory: { S: 'Household' },
+      itemName: { S: 'Laundry' }, itemSubName: { S: 'On Mar 15th' }, shortDescription: { S: 'n/a' },
+      additionalInstructions: { S: 'Two loads, the basket is by the door.' }, dateNeeded: { S: '2027-03-15' },
+      timeNeeded: { S: '14:30' }, dropOffLocation: { S: '{"address":"12 Elm St, Apt 2","zip":"66044"}' }, claimed: { BOOL: false },
+    });
+    const page = await h.newPage(device(`${SHARE_BASE}?eventID=${SEED_EVENT.eventID}&custom_integer=1`));
+    await visible(page, 'page-event-info-one button:has-text("Care Registry")').click();
+    await closeIntroduction(page, 'What is a Care Registry?');
+    await visible(page, 'page-event-main2 button.care-tile:has-text("Household")').click();
+    const list = 'page-care-registry-list';
+    assert.equal(await visible(page, `${list} .care-header-text p`).innerText(), 'Claiming care registry tasks is one way to support friends and family after a loss.');
+    await visible(page, `${list} .care-row:has-text("Laundry")`).click();
+    await shown(page, 'h3:has-text("Short Description:")').waitFor();
+    await footer(page, 'Claim Task').click();
+    await visible(page, 'page-user').waitFor();
+    await signIn(page, SEED_FAMILY_PLANNER.email, SEED_PASSWORD);
+    await page.locator('page-user').waitFor({ state: 'detached' });
+    const phone = shown(page, 'input[name="phoneNum"]');
+    await phone.waitFor();
+    await phone.pressSequentially('555 123 4567 9');
+    assert.equal(await phone.inputValue(), '(555) 123-4567');
+    await shown(page, 'textarea[name="optionalNote"]').fill('I can come after work.');
+    await shot(page, 'care-phone');
+    await footer(page, 'Claim Task').click();
+    await shown(page, 'h2:has-text("Thank you, ")').waitFor();
+    await shot(page, 'care-thanks');
+
+    const stored = (await dynamo.send(new GetItemCommand({ TableName: CARE, Key: { eventID: { S: SEED_EVENT.eventID }, careID: { S: careID } } }))).Item;
+    assert.equal(stored.claimed.BOOL, true);
+    assert.deepEqual(
+      ['claimedByUserID', 'claimedByPhone', 'optionalNote', 'claimedByEmail'].map((n) => S(stored, n)),
+      [SEED_FAMILY_PLANNER.email, '(555) 123-4567', 'I can come after work.', SEED_FAMILY_PLANNER.email],
+    );
+    assert.equal(S(stored, 'claimedBy'), `${SEED_FAMILY_PLANNER.givenName} ${SEED_FAMILY_PLANNER.familyName[0]}.`);
+
+    // The Support tab lists it; its card gives the calendar entry at the task's own time and the directions.
+    await tabButton(page, 'Support').click();
+    const row = visible(page, 'page-global-care .support-row:has-text("Laundry")');
+    assert.equal(await row.innerText(), '03/15 | Laundry');
+    await row.click();
+    await visible(page, "page-global-care :text(\"Rosalind's Family\")").waitFor();
+    assert.equal(await visible(page, 'page-global-care .support-task-lines').innerText(),
+      "Laundry\nRosalind's Family\n12 Elm St, Apt 2, 66044\n2:30 p.m. | Monday");
+    await shot(page, 'care-support');
+    await visible(page, 'page-global-care ion-button:has-text("Add to Calendar")').click();
+    await visible(page, 'ion-alert:has-text("A reminder has been added to your calendar.")').waitFor();
+    await visible(page, 'ion-alert button:has-text("Dismiss")').click();
+    await visible(page, 'page-global-care ion-button:has-text("Directions")').click();
+    const done = await waitFor(async () => {
+      const list = await opened(page);
+      return list.some((o) => o.kind === 'browser') && list;
+    }, 'the directions');
+    const entry = done.find((o) => o.kind === 'calendar').entry;
+    // 14:30 on 15 March in Los Angeles (PDT, UTC-7), start and end alike; notes are the instructions.
+    assert.deepEqual(entry, {
+      title: 'Laundry', location: '12 Elm St, Apt 2, 66044', notes: 'Two loads, the basket is by the door.',
+      start: '2027-03-15T21:30:00.000Z', end: '2027-03-15T21:30:00.000Z',
+    });
+    const maps = done.find((o) => o.kind === 'browser').url;
+    assert.ok(maps.endsWith('?api=1&destination=12%20Elm%20St%2C%20Apt%202%2C%2066044'), maps);
+    assert.deepEqual(page.pageErrors, []);
+  });
+
+  test('the planner calls, texts or e-mails the claimer, through links of the stored number and address', async () => {
+    await putTask({
+      eventID: { S: SEED_EVENT.eventID }, careID: { S: 'e2e-claimed-misc-1' }, careCategory: { S: 'Misc' },
+      itemName: { S: 'Feed the beagle' }, itemSubName: { S: 'On Mar 16th' }, shortDescription: { S: 'n/a' },
+      additionalInstructions: { S: 'Biscuit eats at six.' }, dateNeeded: { S: '2027-03-16' }, timeNeeded: { S: '18:00' },
+      dropOffLocation: { S: '{}' }, claimed: { BOOL: true }, claimedBy: { S: 'Ada B.' }, claimedByFirst: { S: 'Ada' },
+      claimedByLast: { S: 'Byron' }, claimedByEmail: { S: 'ada@example.com?cc=someone@example.org' },
+      claimedByPhone: { S: '(555) 987-6543' }, claimedByUserID: { S: 'ada@example.com' }, optionalNote: { S: 'Happy to help.' },
+    });
+    const page = await h.newPage(device());
+    await plannerCare(page);
+    await closeIntroduction(page, 'What is a Care Registry?');
+    await visible(page, 'page-event-main2 button.care-tile:has-text("Misc.")').click();
+    await closeIntroduction(page, 'Miscellaneous Support');
+    const list = 'page-care-registry-list';
+    await visible(page, `${list} .claimed .care-row:has-text("Feed the beagle")`).click();
+    await shown(page, ':text("Message from Ada B.:")').waitFor();
+    await shown(page, ':text("This item has been claimed by Ada Byron.")').waitFor();
+    for (const how of ['Call', 'Text', 'Email']) {
+      await footer(page, 'Contact Ada').click();
+      await visible(page, 'ion-alert:has-text("How do you want to contact Ada?")').waitFor();
+      if (how === 'Call') await shot(page, 'care-contact');
+      await visible(page, `ion-alert button:has-text("${how}")`).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    }
+    const links = await waitFor(async () => {
+      const list = (await opened(page)).filter((o) => ['call', 'text', 'email'].includes(o.kind));
+      return list.length === 3 && list;
+    }, 'three links');
+    assert.deepEqual(links, [
+      { kind: 'call', url: 'tel:5559876543' },
+      { kind: 'text', url: 'sms:5559876543' },
+      { kind: 'email', url: 'mailto:ada@example.com%3Fcc%3Dsomeone@example.org' },
+    ]);
+    await settled(page);
+    assert.deepEqual(page.pageErrors, []);
+  });
+});

@@ -1,0 +1,91 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { daysOfValue } from './day-picker';
+
+defineDatetime();
+
+/** The day picker's screen: a calendar of several days, or of one day from a given day. */
+@Component({
+  selector: 'qm-day-picker-modal',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  // The date control is Ionic's own element, defined when this screen first loads.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button (click)="cancel()">Cancel</ion-button>
+        </ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button strong (click)="done()" [disabled]="days.length === 0">Done</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p class="day-picker-hint">{{ multiple ? 'Tap each day you need.' : 'Tap the day you need.' }}</p>
+      <ion-datetime
+        presentation="date"
+        [multiple]="multiple"
+        [min]="min"
+        [max]="max"
+        [value]="initial"
+        [attr.aria-label]="title + ' days'"
+        (ionChange)="changed($any($event).detail.value)"
+      ></ion-datetime>
+      <p class="day-picker-count" aria-live="polite">
+        {{ days.length === 0 ? 'No day picked yet.' : days.length === 1 ? '1 day picked.' : days.length + ' days picked.' }}
+      </p>
+    </ion-content>
+  `,
+  styles: `
+    ion-datetime {
+      margin: 0 auto;
+      border-radius: 12px;
+    }
+    .day-picker-hint,
+    .day-picker-count {
+      text-align: center;
+      color: var(--qm-text-soft, #4a5d73);
+    }
+  `,
+})
+export class DayPickerModal implements OnInit {
+  private readonly modals = inject(ModalController);
+  @Input() title = '';
+  @Input() multiple = true;
+  @Input() from: string | null = null;
+  @Input() min = '';
+  @Input() max = '';
+  initial: string | string[] | null = null;
+  days: string[] = [];
+
+  ngOnInit(): void {
+    if (!this.multiple && this.from) {
+      this.initial = this.from.slice(0, 10);
+      this.days = daysOfValue(this.initial);
+      // A day before today (a past meal) still opens on its own month.
+      if (this.min && this.initial < this.min) this.min = this.initial;
+    }
+  }
+
+  changed(value: string | string[] | null | undefined): void {
+    this.days = daysOfValue(value);
+  }
+
+  cancel(): void {
+    void this.modals.dismiss(null, 'cancel');
+  }
+
+  done(): void {
+    if (this.days.length) void this.modals.dismiss(this.multiple ? this.days : this.days.slice(0, 1), 'done');
+  }
+}

@@ -1,0 +1,89 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { generateGuid, getDynamo, initCloud, isConditionFailed, putDynamo, updateDynamo } from '../cloud/customAWS';
+import { EDIT_CONDITION, claimCareTask, careKey } from './care-claim';
+import type { Claimer, ClaimOutcome } from './care-claim';
+import { CARE_TABLE, dropOffLocationText, otherTaskRecord } from './care-task';
+
+beforeAll(() => initCloud());
+
+// The page's own claim code, over the real table functions.
+const cloud = { getDynamo, updateDynamo };
+
+function newTask(eventID: string) {
+  return otherTaskRecord({
+    eventID,
+    careID: generateGuid(),
+    careCategory: 'Household',
+    itemName: 'Laundry',
+    description: 'Two loads',
+    day: '2027-03-05',
+    time: '17:30',
+    dropOffLocation: dropOffLocationText('12 Elm St', '66044'),
+  });
+}
+
+const claimer = (i: number): Claimer => ({
+  firstName: `First${i}`,
+  lastName: `Last${i}`,
+  email: `claimer${i}@example.com`,
+  phone: `(555) 000-${String(i).padStart(4, '0')}`,
+  userID: `claimer${i}@example.com`,
+  note: i % 2 ? `note ${i}` : '',
+});
+
+describe('claiming a care task against the local cloud', () => {
+  it('50 claimers race for one task: exactly 1 wins, 49 are told it was claimed meanwhile, the stored claim is the winner’s', async () => {
+    const task = newTask(generateGuid());
+    await putDynamo(CARE_TABLE, task);
+    const eventID = task['eventID'].S!;
+    const careID = task['careID'].S!;
+
+    const outcomes: ClaimOutcome[] = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => claimCareTask(cloud, eventID, careID, claimer(i))),
+    );
+
+    const winners = outcomes.flatMap((o, i) => (o === 'claimed' ? [i] : []));
+    expect(winners).toHaveLength(1);
+    expect(outcomes.filter((o) => o === 'taken')).toHaveLength(49);
+
+    const w = claimer(winners[0]);
+    const stored = (await getDynamo(CARE_TABLE, careKey(eventID, careID))).Item!;
+    expect(stored).toEqual({
+      ...task,
+      claimed: { BOOL: true },
+      claimedBy: { S: `${w.firstName} L.` },
+      claimedByFirst: { S: w.firstName },
+      claimedByLast: { S: w.lastName },
+      claimedByEmail: { S: w.email },
+      claimedByPhone: { S: w.phone },
+      claimedByUserID: { S: w.userID },
+      optionalNote: { S: w.note || 'n/a' },
+    });
+  });
+
+  it('a claim of a task that does not exist writes nothing', async () => {
+    const eventID = generateGuid();
+    expect(await claimCareTask(cloud, eventID, 'no-such-task', claimer(1))).toBe('missing');
+    expect((await getDynamo(CARE_TABLE, careKey(eventID, 'no-such-task'))).Item).toBeUndefined();
+  });
+
+  it('an edit made after a claim is refused as a failed condition and the claim stays whole', async () => {
+    const task = newTask(generateGuid());
+    await putDynamo(CARE_TABLE, task);
+    const key = careKey(task['eventID'].S!, task['careID'].S!);
+    expect(await claimCareTask(cloud, task['eventID'].S!, task['careID'].S!, claimer(7))).toBe('claimed');
+
+    const edited = { ...task, itemName: { S: 'Ironing' } };
+    const refused = await putDynamo(CARE_TABLE, edited, EDIT_CONDITION).then(() => null, (err: unknown) => err);
+    expect(isConditionFailed(refused)).toBe(true);
+    const stored = (await getDynamo(CARE_TABLE, key)).Item!;
+    expect(stored['itemName']).toEqual({ S: 'Laundry' });
+    expect(stored['claimedByUserID']).toEqual({ S: 'claimer7@example.com' });
+
+    // Unclaimed, the same edit goes through.
+    const other = newTask(task['eventID'].S!);
+    await putDynamo(CARE_TABLE, other);
+    await putDynamo(CARE_TABLE, { ...other, itemName: { S: 'Ironing' } }, EDIT_CONDITION);
+    expect((await getDynamo(CARE_TABLE, careKey(other['eventID'].S!, other['careID'].S!))).Item!['itemName']).toEqual({ S: 'Ironing' });
+  });
+});

@@ -1,0 +1,85 @@
+// Claiming a care task and editing one: both guarded by the stored `claimed`,
+// so the table accepts exactly one claim and an edit never erases a claim.
+import { isConditionFailed } from '../cloud/customAWS';
+import type { AttributeMap, PutCondition } from '../cloud/customAWS';
+import type { Cloud } from './cloud';
+import { CARE_TABLE, claimedByText, isClaimed } from './care-task';
+
+export interface Claimer {
+  firstName: string;
+  lastName: string;
+  email: string;
+  /** "(000) 000-0000". */
+  phone: string;
+  /** The user name in the user pool. */
+  userID: string;
+  /** The typed note; empty or missing stores "n/a". */
+  note?: string | null;
+}
+
+/** 'claimed': this claim was written; 'taken': somebody else holds the task; 'missing': no task under the key. */
+export type ClaimOutcome = 'claimed' | 'taken' | 'missing';
+
+export const CLAIM_UPDATE = 'SET #C=:c,#CB=:cb,#CE=:ce,#CF=:cf,#CL=:cl,#CP=:cp,#UI=:ui,#ON=:on';
+/** The task exists and is still unclaimed. */
+export const CLAIM_CONDITION = 'attribute_exists(careID) AND #C = :unclaimed';
+
+const CLAIM_NAMES = {
+  '#C': 'claimed',
+  '#CB': 'claimedBy',
+  '#CE': 'claimedByEmail',
+  '#CF': 'claimedByFirst',
+  '#CL': 'claimedByLast',
+  '#CP': 'claimedByPhone',
+  '#UI': 'claimedByUserID',
+  '#ON': 'optionalNote',
+};
+
+export function careKey(eventID: string, careID: string): AttributeMap {
+  return { eventID: { S: eventID }, careID: { S: careID } };
+}
+
+export function claimValues(c: Claimer): AttributeMap {
+  return {
+    ':c': { BOOL: true },
+    ':cb': { S: claimedByText(c.firstName, c.lastName) },
+    ':ce': { S: c.email },
+    ':cf': { S: c.firstName },
+    ':cl': { S: c.lastName },
+    ':cp': { S: c.phone },
+    ':ui': { S: c.userID },
+    ':on': { S: c.note ? c.note : 'n/a' },
+    ':unclaimed': { BOOL: false },
+  };
+}
+
+/**
+ * Reads the task (an early answer only), then writes the claim in one update
+ * that the table applies only while the task is unclaimed. A refused condition
+ * means somebody claimed it meanwhile. Any other failure is thrown.
+ */
+export async function claimCareTask(
+  cloud: Pick<Cloud, 'getDynamo' | 'updateDynamo'>,
+  eventID: string,
+  careID: string,
+  claimer: Claimer,
+): Promise<ClaimOutcome> {
+  const key = careKey(eventID, careID);
+  const stored = await cloud.getDynamo(CARE_TABLE, key);
+  if (!stored?.Item) return 'missing';
+  if (isClaimed(stored.Item)) return 'taken';
+  try {
+    await cloud.updateDynamo(CARE_TABLE, key, CLAIM_UPDATE, CLAIM_NAMES, claimValues(claimer), CLAIM_CONDITION);
+  } catch (err) {
+    if (isConditionFailed(err)) return 'taken';
+    throw err;
+  }
+  return 'claimed';
+}
+
+/** An edit replaces the stored task only while nobody has claimed it. */
+export const EDIT_CONDITION: PutCondition = {
+  expression: '#C = :unclaimed',
+  names: { '#C': 'claimed' },
+  values: { ':unclaimed': { BOOL: false } },
+};
