@@ -6,6 +6,15 @@ import { CapacitorPlatform, DevicePlatform, FakePlatform } from './device';
 import { KeyValueStore, MemoryStore, PreferencesStore } from './key-value-store';
 import { CapacitorSplashScreen, FakeSplashScreen, SplashScreenService } from './splash-screen';
 import { CapacitorStatusBar, FakeStatusBar, StatusBarService } from './status-bar';
+import { CapacitorPhotoPicker, FakePhotoPicker, PhotoPicker } from './photos';
+import { FakeImageCropper, ImageCropper, ModalImageCropper } from './image-cropper';
+import { Base64FileReader, FakeFileReader, WebFileReader } from './file-reader';
+import { FakeFileChooser, FileChooser, WebFileChooser } from './file-chooser';
+import { CalendarEntries, DeviceCalendarEntries, FakeCalendar } from './calendar';
+import { DeviceShareSheet, FakeShareSheet, ShareSheet } from './share';
+import { DeviceInAppBrowser, FakeInAppBrowser, InAppBrowser } from './in-app-browser';
+import { Communicator, FakeCommunicator, LinkCommunicator } from './comms';
+import { DeviceSecureStore, FakeSecureStore, SecureStore } from './secure-store';
 
 export * from './analytics';
 export * from './alerts';
@@ -14,6 +23,15 @@ export * from './device';
 export * from './key-value-store';
 export * from './splash-screen';
 export * from './status-bar';
+export * from './photos';
+export * from './image-cropper';
+export * from './file-reader';
+export * from './file-chooser';
+export * from './calendar';
+export * from './share';
+export * from './in-app-browser';
+export * from './comms';
+export * from './secure-store';
 
 /** The device layer of the app, one instance of each feature. */
 export function providePlatform(): Provider[] {
@@ -25,6 +43,15 @@ export function providePlatform(): Provider[] {
     { provide: AnalyticsTracker, useFactory: trackerOfBuild },
     { provide: DeepLinks, useClass: CapacitorDeepLinks },
     { provide: SystemAlert, useClass: WindowAlert },
+    { provide: PhotoPicker, useClass: CapacitorPhotoPicker },
+    { provide: ImageCropper, useClass: ModalImageCropper },
+    { provide: Base64FileReader, useClass: WebFileReader },
+    { provide: FileChooser, useClass: WebFileChooser },
+    { provide: CalendarEntries, useClass: DeviceCalendarEntries },
+    { provide: ShareSheet, useClass: DeviceShareSheet },
+    { provide: InAppBrowser, useClass: DeviceInAppBrowser },
+    { provide: Communicator, useClass: LinkCommunicator },
+    { provide: SecureStore, useClass: DeviceSecureStore },
   ];
 }
 
@@ -36,6 +63,15 @@ export interface PlatformFakes {
   tracker: FakeTracker;
   deepLinks: FakeDeepLinks;
   alert: FakeAlert;
+  photos: FakePhotoPicker;
+  cropper: FakeImageCropper;
+  fileReader: FakeFileReader;
+  fileChooser: FakeFileChooser;
+  calendar: FakeCalendar;
+  share: FakeShareSheet;
+  browser: FakeInAppBrowser;
+  comms: FakeCommunicator;
+  secureStore: FakeSecureStore;
 }
 
 /** Fakes of every feature for unit tests, and the providers that install them. */
@@ -48,6 +84,15 @@ export function platformFakes(): { fakes: PlatformFakes; providers: Provider[] }
     tracker: new FakeTracker(),
     deepLinks: new FakeDeepLinks(),
     alert: new FakeAlert(),
+    photos: new FakePhotoPicker(),
+    cropper: new FakeImageCropper(),
+    fileReader: new FakeFileReader(),
+    fileChooser: new FakeFileChooser(),
+    calendar: new FakeCalendar(),
+    share: new FakeShareSheet(),
+    browser: new FakeInAppBrowser(),
+    comms: new FakeCommunicator(),
+    secureStore: new FakeSecureStore(),
   };
   return {
     fakes,
@@ -59,6 +104,15 @@ export function platformFakes(): { fakes: PlatformFakes; providers: Provider[] }
       { provide: AnalyticsTracker, useValue: fakes.tracker },
       { provide: DeepLinks, useValue: fakes.deepLinks },
       { provide: SystemAlert, useValue: fakes.alert },
+      { provide: PhotoPicker, useValue: fakes.photos },
+      { provide: ImageCropper, useValue: fakes.cropper },
+      { provide: Base64FileReader, useValue: fakes.fileReader },
+      { provide: FileChooser, useValue: fakes.fileChooser },
+      { provide: CalendarEntries, useValue: fakes.calendar },
+      { provide: ShareSheet, useValue: fakes.share },
+      { provide: InAppBrowser, useValue: fakes.browser },
+      { provide: Communicator, useValue: fakes.comms },
+      { provide: SecureStore, useValue: fakes.secureStore },
     ],
   };
 }

@@ -1,0 +1,39 @@
+import { Injectable } from '@angular/core';
+
+/** The address as given when it is an http or https address; a plain error otherwise. */
+export function webAddress(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    throw new Error('This is not a web address.');
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error('Only web addresses can be opened.');
+  return parsed.href;
+}
+
+/** Web pages outside the app's own web view. */
+export abstract class InAppBrowser {
+  /** Opens an http or https address outside the app's own web view (never navigates the app itself); rejects any other scheme with a plain error. */
+  abstract open(url: string): Promise<void>;
+}
+
+@Injectable()
+export class DeviceInAppBrowser extends InAppBrowser {
+  async open(url: string): Promise<void> {
+    webAddress(url);
+    throw new Error('The browser is not available yet.');
+  }
+}
+
+/** For unit tests: records the addresses it opened; refuses what the real one refuses. */
+export class FakeInAppBrowser extends InAppBrowser {
+  readonly urls: string[] = [];
+  fail: Error | null = null;
+
+  async open(url: string): Promise<void> {
+    const address = webAddress(url);
+    if (this.fail) throw this.fail;
+    this.urls.push(address);
+  }
+}
