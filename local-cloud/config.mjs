@@ -22,6 +22,7 @@ export const endpoints = {
   geocode: url(ports.geocode),
   analytics: url(ports.analytics),
   cognitoLocalInternal: url(ports.cognitoLocalInternal),
+  s3Internal: url(ports.s3Internal),
 };
 
 // cognito-local names the issuer after the domain it is told; it is the public front, so the

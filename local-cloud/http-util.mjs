@@ -37,16 +37,13 @@ export function readBody(req, limit = 1024 * 1024) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
+    // An oversized body is read to its end and dropped, so the caller can still answer it.
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLargeError(`request body over ${limit} bytes`));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size > limit ? reject(new BodyTooLargeError(`request body over ${limit} bytes`)) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -64,14 +61,24 @@ export function parseJson(buffer) {
 
 /** Makes a server whose handler errors become 500s instead of crashing the process. */
 export function createServer(handler, { exposeHeaders } = {}) {
-  return http.createServer((req, res) => {
+  return patientServer(http.createServer((req, res) => {
     if (applyCors(req, res, { exposeHeaders })) return;
     Promise.resolve(handler(req, res)).catch((err) => {
       if (!res.headersSent) sendJson(res, 500, { message: 'internal error' });
       else res.end();
       if (process.env.QM_LOCAL_CLOUD_DEBUG) console.error(err);
     });
-  });
+  }));
+}
+
+/**
+ * Keeps idle connections open longer than clients do (Node's fetch drops its own after 4 s): a
+ * client whose event loop is busy (SRP sums) could otherwise reuse a connection the server has
+ * just closed, and see a network error.
+ */
+export function patientServer(server) {
+  server.keepAliveTimeout = 65_000;
+  return server;
 }
 
 export class PortInUseError extends Error {}

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
 import { config, endpoints, issuer, jwksUrl, localCredentials } from './config.mjs';
+import { tableName } from './dynamodb.mjs';
 import { BodyTooLargeError, closeServer, createServer, listen, readBody, sendJson } from './http-util.mjs';
 
 const INVOKE_PATH = /^\/2015-03-31\/functions\/([^/]+)\/invocations$/;
@@ -22,6 +23,8 @@ export function functionEnvironment() {
     INFO_BUCKET: config.buckets.infoDocuments,
     PICTURE_BUCKET: config.buckets.pictures,
     S3_ENDPOINT: endpoints.s3,
+    METADATA_TABLE: tableName('WendlowMetadata'),
+    DYNAMODB_ENDPOINT: endpoints.dynamodb,
   };
 }
 
@@ -37,9 +40,18 @@ export async function startLambda({ modules }) {
     const match = INVOKE_PATH.exec(new URL(req.url, endpoints.lambda).pathname);
     if (!match || req.method !== 'POST') return sendJson(res, 404, { message: 'not found' });
     const requestId = randomUUID();
-    const name = decodeURIComponent(match[1]).split(':').pop();
+    let name;
+    try {
+      name = decodeURIComponent(match[1]).split(':').pop();
+    } catch {
+      req.resume();
+      return sendJson(res, 400, { Type: 'User', message: 'The function name is not validly encoded' }, {
+        'x-amzn-ErrorType': 'InvalidParameterValueException', 'x-amzn-RequestId': requestId,
+      });
+    }
     const handler = handlers.get(name);
     if (!handler) {
+      req.resume();
       return sendJson(res, 404, {
         Type: 'User',
         message: `Function not found: arn:aws:lambda:${config.region}:000000000000:function:${name}`,
@@ -51,7 +63,7 @@ export async function startLambda({ modules }) {
       event = raw.length ? JSON.parse(raw.toString('utf8')) : {};
     } catch (err) {
       const tooLarge = err instanceof BodyTooLargeError;
-      const type = tooLarge ? 'RequestTooLargeException' : 'InvalidRequestContentException';
+      const type = tooLarge ? 'RequestEntityTooLargeException' : 'InvalidRequestContentException';
       return sendJson(res, tooLarge ? 413 : 400, {
         Type: 'User',
         message: tooLarge ? 'Request must be smaller than 6291456 bytes for the InvokeFunction operation' : 'Could not parse request body into json',

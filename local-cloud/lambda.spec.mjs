@@ -38,4 +38,15 @@ describe('Lambda stand-in', () => {
       expect(res.headers.get('access-control-expose-headers')).toContain(h);
     }
   });
+
+  it('answers an oversized request with Lambda\'s 413 and an undecodable name with a refusal', async () => {
+    const big = JSON.stringify({ body: { fileName: 'x-picture.jpg', data: 'A'.repeat(6 * 1024 * 1024) }, userID: 'x' });
+    const failure = await lambdaClient().send(new InvokeCommand({ FunctionName: 'UploadToS3', Payload: big })).catch((e) => e);
+    expect(failure).toMatchObject({ name: 'RequestEntityTooLargeException', $metadata: { httpStatusCode: 413 } });
+
+    const res = await fetch(`${endpoints.lambda}/2015-03-31/functions/%E0%A4%A/invocations`, { method: 'POST', body: '{}' });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+    expect(res.headers.get('x-amzn-errortype')).toBe('InvalidParameterValueException');
+  });
 });

@@ -1,8 +1,10 @@
-// S3 stand-in: s3rver in this process, files under the data dir.
+// S3 stand-in: s3rver in this process, files under the data dir, behind a front that adds S3's
+// conditional writes (s3-front.mjs).
 import { createRequire } from 'node:module';
 import { S3Client } from '@aws-sdk/client-s3';
 import { config, endpoints, localCredentials } from './config.mjs';
 import { closeServer, PortInUseError } from './http-util.mjs';
+import { startS3Front } from './s3-front.mjs';
 
 const require = createRequire(import.meta.url);
 const S3rver = require('s3rver');
@@ -37,7 +39,7 @@ export async function startS3({ directory }) {
   const { documents, pictures, infoDocuments } = config.buckets;
   const server = new S3rver({
     address: config.host,
-    port: config.ports.s3,
+    port: config.ports.s3Internal,
     directory,
     silent: true,
     vhostBuckets: false,
@@ -51,14 +53,22 @@ export async function startS3({ directory }) {
     await server.run();
   } catch (err) {
     throw err.code === 'EADDRINUSE'
-      ? new PortInUseError(`port ${config.ports.s3} is in use: is the local cloud already running?`)
+      ? new PortInUseError(`port ${config.ports.s3Internal} is in use: is the local cloud already running?`)
       : err;
+  }
+  let front;
+  try {
+    front = await startS3Front();
+  } catch (err) {
+    await closeServer(server.httpServer);
+    throw err;
   }
   const client = s3Client();
   return {
     client,
     async stop() {
       client.destroy();
+      await front.stop();
       await closeServer(server.httpServer);
     },
   };

@@ -181,13 +181,16 @@ export async function seed({ dynamo, s3, readUser, signUp }) {
   if (!(await objectExists(s3, pictures, SEED_PICTURE_NAME))) {
     await s3.send(new PutObjectCommand({ Bucket: pictures, Key: SEED_PICTURE_NAME, Body: candlePicture(), ContentType: 'image/png' }));
   }
-  // The planner owns the seeded events' documents (none saved yet), as after the planner's first save.
+  // The planner owns the seeded events' documents (none saved yet), as after the planner's first
+  // save: by the pool's `sub`, as the document function records it.
+  const plannerSub = (await readUser(SEED_PLANNER.username))?.Attributes?.find((a) => a.Name === 'sub')?.Value;
+  if (!plannerSub) throw new Error('the seeded planner has no sub');
   for (const e of [SEED_EVENT, SEED_HIDDEN_EVENT]) {
     const Key = `info/${e.eventID}.json`;
     if (!(await objectExists(s3, infoDocuments, Key))) {
       await s3.send(new PutObjectCommand({
         Bucket: infoDocuments, Key, ContentType: 'application/json',
-        Body: JSON.stringify({ owner: e.userID, document: null, updatedAt: new Date().toISOString() }),
+        Body: JSON.stringify({ owner: plannerSub, document: null, updatedAt: new Date().toISOString() }),
       }));
     }
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { GetObjectCommand, PutObjectCommand } from '@aws-sdk/client-s3';
 import { config, endpoints, picturesBaseUrl } from './config.mjs';
+import { s3Client } from './s3.mjs';
 
 const json = async (res) => ({ status: res.status, body: await res.json() });
 
@@ -98,5 +100,32 @@ describe('CORS', () => {
     }
     const privateBucket = await preflight(`${endpoints.s3}/${config.buckets.infoDocuments}/info/x.json`, 'http://127.0.0.1:47010');
     expect(privateBucket.status).toBe(403);
+  });
+});
+
+describe('S3 conditional writes', () => {
+  const Bucket = config.buckets.documents;
+  const put = (Key, Body, conditions = {}) => s3Client().send(new PutObjectCommand({ Bucket, Key, Body, ...conditions }));
+  const stored = async (Key) => (await s3Client().send(new GetObjectCommand({ Bucket, Key })).then((a) => a.Body.transformToString()));
+
+  it('honours If-None-Match: * and If-Match on PUT, refusing with S3\'s 412 PreconditionFailed', async () => {
+    const Key = `cond/${crypto.randomUUID()}`;
+    const { ETag } = await put(Key, 'one', { IfNoneMatch: '*' });
+    await expect(put(Key, 'two', { IfNoneMatch: '*' })).rejects.toMatchObject({ name: 'PreconditionFailed', $metadata: { httpStatusCode: 412 } });
+    await expect(put(Key, 'two', { IfMatch: '"0123456789abcdef0123456789abcdef"' })).rejects.toMatchObject({ name: 'PreconditionFailed' });
+    expect(await stored(Key)).toBe('one');
+    await put(Key, 'three', { IfMatch: ETag });
+    expect(await stored(Key)).toBe('three');
+    await expect(put(`cond/${crypto.randomUUID()}`, 'x', { IfMatch: ETag })).rejects.toMatchObject({ $metadata: { httpStatusCode: 404 } });
+
+    const raw = await fetch(`${endpoints.s3}/${Bucket}/${Key}`, { method: 'PUT', headers: { 'If-None-Match': '*' }, body: 'four' });
+    expect(raw.status).toBe(412);
+    expect(await raw.text()).toMatch(/^<\?xml[^>]*>\s*<Error><Code>PreconditionFailed<\/Code><Message>[^<]+<\/Message>/);
+  });
+
+  it('lets only one of many racing first writes through', async () => {
+    const Key = `cond/${crypto.randomUUID()}`;
+    const results = await Promise.allSettled(Array.from({ length: 10 }, (_, i) => put(Key, `w${i}`, { IfNoneMatch: '*' })));
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
   });
 });

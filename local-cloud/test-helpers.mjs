@@ -5,6 +5,8 @@ import { importJWK, SignJWT } from 'jose';
 import { AuthenticationDetails, CognitoUser, CognitoUserAttribute, CognitoUserPool } from 'amazon-cognito-identity-js';
 import { CognitoIdentityClient, GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
 import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
+import { PutItemCommand } from '@aws-sdk/client-dynamodb';
+import { dynamoClient, tableName } from './dynamodb.mjs';
 import { config, endpoints, issuer, localCredentials, providerName } from './config.mjs';
 
 const require = createRequire(import.meta.url);
@@ -96,5 +98,24 @@ export async function signWithPoolKey(claims, { expiresIn = '1h', audience = con
   const jwt = new SignJWT({ token_use: 'id', ...claims })
     .setProtectedHeader({ alg: 'RS256', kid: 'CognitoLocal' })
     .setIssuer(iss).setAudience(audience).setIssuedAt(Math.floor(Date.now() / 1000) - 7200);
-  return jwt.setExpirationTime(expiresIn).sign(key);
+  // `expiresIn: null` leaves the expiry out altogether.
+  return (expiresIn === null ? jwt : jwt.setExpirationTime(expiresIn)).sign(key);
+}
+
+/** Writes an event's metadata record naming its planner, as the app's set-up hub does. */
+export async function putEventMetadata(eventID, userID) {
+  await dynamoClient().send(new PutItemCommand({
+    TableName: tableName('WendlowMetadata'),
+    Item: { eventID: { S: eventID }, userID: { S: userID }, dateSubmitted: { S: 'n/a' } },
+  }));
+}
+
+/** Deletes the signed-in user's own account at the pool, as the pool's DeleteUser does. */
+export async function deleteOwnAccount(session) {
+  const res = await fetch(endpoints.cognitoIdp, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': 'AWSCognitoIdentityProviderService.DeleteUser' },
+    body: JSON.stringify({ AccessToken: session.getAccessToken().getJwtToken() }),
+  });
+  if (!res.ok) throw new Error(`DeleteUser failed: ${res.status} ${await res.text()}`);
 }

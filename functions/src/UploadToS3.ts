@@ -1,9 +1,11 @@
 // Stores a picture in the public picture bucket. The deceased's photo of an event (id-profile.png)
-// is taken only from that event's planner; feed photos and screenshots (id-picture.jpg) from anyone.
+// is taken only from that event's planner, who may replace it; feed photos and screenshots
+// (id-picture.jpg) from anyone, but only under a name not stored yet, so nobody can replace the
+// picture of someone else's post.
 import { PutObjectCommand } from '@aws-sdk/client-s3';
-import { userNameOf } from './cognito-token.js';
-import { BadRequestError, ForbiddenError } from './errors.js';
-import { readInfoRecord } from './info-store.js';
+import { subOf } from './cognito-token.js';
+import { BadRequestError, ForbiddenError, PictureExistsError } from './errors.js';
+import { lostConditionalWrite, readInfoRecord } from './info-store.js';
 import { lazySettings, type Env } from './settings.js';
 
 export const MAX_PICTURE_BYTES = 4 * 1024 * 1024;
@@ -43,21 +45,28 @@ export function createHandler(env: Env) {
     if (!contentType) throw new BadRequestError('data is not a PNG or JPEG picture');
 
     const s = settings();
-    if (name[2] === 'profile.png') {
-      const user = userNameOf(await s.verifyToken(event.idToken, 'id'));
+    const profile = name[2] === 'profile.png';
+    if (profile) {
+      const owner = subOf(await s.verifyToken(event.idToken, 'id'));
       const found = await readInfoRecord(s, name[1]);
-      if (!found || found.record.owner !== user) {
+      if (!found || found.record.owner !== owner) {
         throw new ForbiddenError("only the planner of this event may set the deceased's photo");
       }
     }
-    await s.s3.send(new PutObjectCommand({
-      Bucket: s.pictureBucket,
-      Key: fileName,
-      Body: bytes,
-      ContentType: contentType,
-      // Replaced under the same name later, so browsers should ask again.
-      CacheControl: 'no-cache',
-    }));
+    try {
+      await s.s3.send(new PutObjectCommand({
+        Bucket: s.pictureBucket,
+        Key: fileName,
+        Body: bytes,
+        ContentType: contentType,
+        // The deceased's photo may be replaced under its name later, so browsers should ask again.
+        CacheControl: 'no-cache',
+        ...(profile ? {} : { IfNoneMatch: '*' }),
+      }));
+    } catch (err) {
+      if (!profile && lostConditionalWrite(err)) throw new PictureExistsError('a picture is already stored under this name');
+      throw err;
+    }
     return { stored: fileName, contentType };
   };
 }

@@ -29,6 +29,8 @@ export function createTokenVerifier(options: TokenVerifierOptions): TokenVerifie
       ({ payload } = await jwtVerify(token, keys, {
         issuer: options.issuer,
         algorithms: ['RS256'],
+        // A token without an expiry would be good for ever.
+        requiredClaims: ['exp'],
         ...(use === 'id' ? { audience: options.clientId } : {}),
       }));
     } catch (err) {
@@ -41,6 +43,13 @@ export function createTokenVerifier(options: TokenVerifierOptions): TokenVerifie
     }
     return payload;
   };
+}
+
+/** The user pool's own id of the user (`sub`): never given to another account, unlike the user name. */
+export function subOf(payload: JWTPayload): string {
+  const sub = payload.sub;
+  if (typeof sub !== 'string' || sub === '') throw new TokenError('sign-in token is not valid');
+  return sub;
 }
 
 /** The user name of a verified ID token. */

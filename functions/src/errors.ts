@@ -8,3 +8,13 @@ export class BadRequestError extends Error {
 export class ForbiddenError extends Error {
   override name = 'Forbidden';
 }
+
+/** A `-picture.jpg` name that is stored already: such a picture is never replaced. */
+export class PictureExistsError extends Error {
+  override name = 'PictureExists';
+}
+
+/** The record kept changing under the request; trying again later may succeed. */
+export class ConflictError extends Error {
+  override name = 'Conflict';
+}

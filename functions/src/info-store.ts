@@ -1,10 +1,11 @@
 // The information documents and their owners, one object per event in the private bucket.
+import { GetItemCommand } from '@aws-sdk/client-dynamodb';
 import { GetObjectCommand, PutObjectCommand } from '@aws-sdk/client-s3';
 import { BadRequestError } from './errors.js';
 import type { Settings } from './settings.js';
 
 export interface InfoRecord {
-  /** User name of the planner whose first save created the record. */
+  /** The user pool's `sub` of the planner whose first save created the record. */
   owner: string;
   /** The document text, or null while only the owner is known. */
   document: string | null;
@@ -33,6 +34,28 @@ export async function readInfoRecord(settings: Settings, eventId: string): Promi
     if (e.name === 'NoSuchKey' || e.$metadata?.httpStatusCode === 404) return null;
     throw err;
   }
+}
+
+/** The user name that the event's metadata record names as its planner (`userID`), or null. */
+export async function plannerOf(settings: Settings, eventId: string): Promise<string | null> {
+  const { Item } = await settings.dynamodb.send(new GetItemCommand({
+    TableName: settings.metadataTable,
+    Key: { eventID: { S: checkEventId(eventId) } },
+    ProjectionExpression: 'userID',
+    ConsistentRead: true,
+  }));
+  return Item?.['userID']?.S ?? null;
+}
+
+/**
+ * True when a conditional write lost to another write of the same object: the object exists
+ * (If-None-Match), changed since it was read (If-Match), or another conditional write of it was
+ * in flight (S3 answers 409 then).
+ */
+export function lostConditionalWrite(err: unknown): boolean {
+  const e = err as { name?: string; $metadata?: { httpStatusCode?: number } } | null;
+  const status = e?.$metadata?.httpStatusCode;
+  return e?.name === 'PreconditionFailed' || e?.name === 'ConditionalRequestConflict' || status === 412 || status === 409;
 }
 
 /**

@@ -1,4 +1,5 @@
 // Configuration of the functions, from the environment as Lambda provides it.
+import { DynamoDBClient } from '@aws-sdk/client-dynamodb';
 import { S3Client } from '@aws-sdk/client-s3';
 import { createTokenVerifier, type TokenVerifier } from './cognito-token.js';
 
@@ -9,6 +10,9 @@ export interface Settings {
   infoBucket: string;
   pictureBucket: string;
   s3: S3Client;
+  dynamodb: DynamoDBClient;
+  /** The app's event records ("Prod" + "WendlowMetadata"): who plans each event. */
+  metadataTable: string;
   verifyToken: TokenVerifier;
 }
 
@@ -23,6 +27,7 @@ export function readSettings(env: Env): Settings {
   const userPoolId = required(env, 'USER_POOL_ID');
   const issuer = env['TOKEN_ISSUER'] || `https://cognito-idp.${region}.amazonaws.com/${userPoolId}`;
   const endpoint = env['S3_ENDPOINT'];
+  const dynamoEndpoint = env['DYNAMODB_ENDPOINT'];
   // Credentials from the given environment (Lambda puts the role's there); otherwise the SDK's chain.
   const credentials = env['AWS_ACCESS_KEY_ID'] && env['AWS_SECRET_ACCESS_KEY']
     ? {
@@ -40,6 +45,8 @@ export function readSettings(env: Env): Settings {
       credentials,
       ...(endpoint ? { endpoint, forcePathStyle: true, requestChecksumCalculation: 'WHEN_REQUIRED' } : {}),
     }),
+    dynamodb: new DynamoDBClient({ region, credentials, ...(dynamoEndpoint ? { endpoint: dynamoEndpoint } : {}) }),
+    metadataTable: env['METADATA_TABLE'] || 'ProdWendlowMetadata',
     verifyToken: createTokenVerifier({
       issuer,
       clientId: required(env, 'USER_POOL_CLIENT_ID'),

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { invoke, newSignedInUser, signWithPoolKey } from '../../local-cloud/test-helpers.mjs';
+import {
+  deleteOwnAccount, invoke, newSignedInUser, putEventMetadata, signIn, signUp, signWithPoolKey,
+} from '../../local-cloud/test-helpers.mjs';
 import { SEED_EVENT, SEED_PLANNER } from '../../local-cloud/seed.mjs';
 
 const newKey = () => `evt-${randomUUID()}`;
@@ -10,29 +12,40 @@ const documentText = (name: string) =>
 /** The app's reading of a GET answer: the SDK's JSON decoding (done by invoke), then the hub's JSON.parse. */
 const hubDecode = (payload: unknown) => JSON.parse(payload as string);
 
+type User = Awaited<ReturnType<typeof newSignedInUser>>;
+const save = (user: User, key: string, data: string) => invoke('GathrixLambda', { data, key, httpMethod: 'POST' }, { idToken: user.idToken });
+const read = (user: User, key: string) => invoke('GathrixLambda', { key, httpMethod: 'GET' }, { idToken: user.idToken });
+
+/** A new event whose metadata record names the user as its planner. */
+async function eventPlannedBy(user: User) {
+  const key = newKey();
+  await putEventMetadata(key, user.username);
+  return key;
+}
+
 describe('GathrixLambda', () => {
   it('keeps the document under the event id and gives it back as text', async () => {
-    const { idToken } = await newSignedInUser();
-    const key = newKey();
-    const nothing = await invoke('GathrixLambda', { key, httpMethod: 'GET' }, { idToken });
+    const planner = await newSignedInUser();
+    const key = await eventPlannedBy(planner);
+    const nothing = await read(planner, key);
     expect(nothing.functionError).toBeUndefined();
     expect(hubDecode(nothing.payload)).toBeNull();
 
-    const saved = await invoke('GathrixLambda', { data: documentText('Ann'), key, httpMethod: 'POST' }, { idToken });
+    const saved = await save(planner, key, documentText('Ann'));
     expect(saved.functionError).toBeUndefined();
-    const got = await invoke('GathrixLambda', { key, httpMethod: 'GET' }, { idToken });
+    const got = await read(planner, key);
     expect(got.payload).toBe(documentText('Ann'));
     expect(hubDecode(got.payload)).toMatchObject({ deceasedAbout: { firstName: 'Ann' }, deceasedCulture: false });
 
-    await invoke('GathrixLambda', { data: documentText('Annie'), key, httpMethod: 'POST' }, { idToken });
-    expect(hubDecode((await invoke('GathrixLambda', { key, httpMethod: 'GET' }, { idToken })).payload).deceasedAbout.firstName).toBe('Annie');
+    await save(planner, key, documentText('Annie'));
+    expect(hubDecode((await read(planner, key)).payload).deceasedAbout.firstName).toBe('Annie');
   });
 
   it('serves a document only to the user whose first save made it, whatever userID says', async () => {
     const owner = await newSignedInUser();
     const other = await newSignedInUser();
-    const key = newKey();
-    await invoke('GathrixLambda', { data: documentText('Ann'), key, httpMethod: 'POST' }, { idToken: owner.idToken });
+    const key = await eventPlannedBy(owner);
+    await save(owner, key, documentText('Ann'));
 
     for (const body of [{ key, httpMethod: 'GET' }, { data: documentText('Mallory'), key, httpMethod: 'POST' }]) {
       const refused = await invoke('GathrixLambda', body, { idToken: other.idToken, userID: owner.username });
@@ -40,7 +53,36 @@ describe('GathrixLambda', () => {
       expect(refused.payload.errorType).toBe('Forbidden');
       expect(JSON.stringify(refused.payload)).not.toContain('Ann');
     }
-    expect(hubDecode((await invoke('GathrixLambda', { key, httpMethod: 'GET' }, { idToken: owner.idToken })).payload).deceasedAbout.firstName).toBe('Ann');
+    expect(hubDecode((await read(owner, key)).payload).deceasedAbout.firstName).toBe('Ann');
+  });
+
+  it('takes the first save only from the planner the event names', async () => {
+    const planner = await newSignedInUser();
+    const stranger = await newSignedInUser();
+    const named = await eventPlannedBy(planner);
+    const unrecorded = newKey();
+    for (const [what, key] of [['an event naming another planner', named], ['an event without a record', unrecorded]]) {
+      const refused = await save(stranger, key, documentText('Mallory'));
+      expect(refused.functionError, what).toBe('Unhandled');
+      expect(refused.payload, what).toMatchObject({ errorType: 'Forbidden', errorMessage: "only the event's planner may save its document first" });
+    }
+    // The refused save claimed nothing: the named planner still saves first.
+    expect((await save(planner, named, documentText('Ann'))).functionError).toBeUndefined();
+    expect((await read(stranger, named)).payload.errorType).toBe('Forbidden');
+  });
+
+  it('owns by the pool\'s sub: an account made again under a deleted user\'s address inherits nothing', async () => {
+    const { username, password } = await signUp();
+    const first = { username, ...(await signIn(username, password)) };
+    const key = await eventPlannedBy(first);
+    await save(first, key, documentText('Ann'));
+    await deleteOwnAccount(first.session);
+
+    await signUp({ username, password });
+    const again = { username, ...(await signIn(username, password)) };
+    for (const answer of [await read(again, key), await save(again, key, documentText('Mallory'))]) {
+      expect(answer.payload.errorType).toBe('Forbidden');
+    }
   });
 
   it('keeps the seeded event for its planner', async () => {
@@ -50,14 +92,17 @@ describe('GathrixLambda', () => {
   });
 
   it('refuses requests without a valid sign-in or with a bad body, before touching storage', async () => {
-    const { idToken, username } = await newSignedInUser();
-    const key = newKey();
+    const planner = await newSignedInUser();
+    const { idToken, username } = planner;
+    const key = await eventPlannedBy(planner);
+    const claims = { 'cognito:username': username, sub: planner.session.getIdToken().payload.sub };
     const tokenCases: [string, string | undefined][] = [
       ['no token', undefined],
-      ['an expired token', await signWithPoolKey({ 'cognito:username': username }, { expiresIn: Math.floor(Date.now() / 1000) - 60 })],
-      ['a token for another client', await signWithPoolKey({ 'cognito:username': username }, { audience: 'someotherclient00000000001' })],
-      ['a token of another issuer', await signWithPoolKey({ 'cognito:username': username }, { iss: 'http://127.0.0.1:1/us-east-1_Other0001' })],
-      ['an access token', await signWithPoolKey({ 'cognito:username': username, token_use: 'access' })],
+      ['an expired token', await signWithPoolKey(claims, { expiresIn: Math.floor(Date.now() / 1000) - 60 })],
+      ['a token without an expiry', await signWithPoolKey(claims, { expiresIn: null })],
+      ['a token for another client', await signWithPoolKey(claims, { audience: 'someotherclient00000000001' })],
+      ['a token of another issuer', await signWithPoolKey(claims, { iss: 'http://127.0.0.1:1/us-east-1_Other0001' })],
+      ['an access token', await signWithPoolKey({ ...claims, token_use: 'access' })],
       ['a token with a broken signature', idToken.slice(0, idToken.lastIndexOf('.') + 1) + Buffer.alloc(256).toString('base64url')],
     ];
     for (const [what, token] of tokenCases) {
@@ -65,6 +110,10 @@ describe('GathrixLambda', () => {
       expect(answer.functionError, what).toBe('Unhandled');
       expect(answer.payload.errorType, what).toBe('Forbidden');
     }
+    // The same claims with an expiry are taken: only the missing expiry was refused.
+    const withExpiry = await signWithPoolKey(claims);
+    expect((await invoke('GathrixLambda', { key, httpMethod: 'GET' }, { idToken: withExpiry })).functionError).toBeUndefined();
+
     const bodyCases: [string, unknown][] = [
       ['a key with a path', { key: '../other', httpMethod: 'GET' }],
       ['a key with a slash', { key: 'a/b', httpMethod: 'GET' }],
@@ -81,6 +130,30 @@ describe('GathrixLambda', () => {
       expect(answer.payload.errorType, what).toBe('BadRequest');
     }
     // None of the refused saves claimed the event.
-    expect(hubDecode((await invoke('GathrixLambda', { key, httpMethod: 'GET' }, { idToken })).payload)).toBeNull();
+    expect(hubDecode((await read(planner, key)).payload)).toBeNull();
+  });
+});
+
+describe('GathrixLambda under concurrent saves', () => {
+  it('20 first saves at once by 20 users store only the planner\'s, the metadata naming one of them', async () => {
+    const users = await Promise.all(Array.from({ length: 20 }, () => newSignedInUser()));
+    const planner = users[7];
+    const key = await eventPlannedBy(planner);
+    const answers = await Promise.all(users.map((u, i) => save(u, key, documentText(`User${i}`))));
+    answers.forEach((answer, i) => {
+      if (i === 7) expect(answer.functionError).toBeUndefined();
+      else expect(answer.payload.errorType, `user ${i}`).toBe('Forbidden');
+    });
+    expect((await read(planner, key)).payload).toBe(documentText('User7'));
+  });
+
+  it('20 saves at once by the planner all succeed, and the stored document is one of them, whole', async () => {
+    const planner = await newSignedInUser();
+    const key = await eventPlannedBy(planner);
+    // Large enough that a torn write would show.
+    const texts = Array.from({ length: 20 }, (_, i) => JSON.stringify({ save: i, filler: String(i % 10).repeat(200_000) }));
+    const answers = await Promise.all(texts.map((t) => save(planner, key, t)));
+    for (const answer of answers) expect(answer).toEqual({ payload: { stored: key }, functionError: undefined });
+    expect(texts).toContain((await read(planner, key)).payload);
   });
 });

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { picturesBaseUrl } from '../../local-cloud/config.mjs';
 import { encodePng } from '../../local-cloud/png.mjs';
-import { invoke, newSignedInUser } from '../../local-cloud/test-helpers.mjs';
+import { invoke, newSignedInUser, putEventMetadata } from '../../local-cloud/test-helpers.mjs';
 
 const png = encodePng(4, 4, (x, y) => [x * 60, y * 60, 128]);
 // Start and end markers around an app segment: enough for the magic-byte check.
@@ -16,28 +16,44 @@ async function fetchPicture(fileName: string) {
   return { status: res.status, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
 }
 
-/** An event whose document the user saved first, so the user owns it. */
-async function ownedEvent(idToken: string) {
+/** An event the user plans and whose document the user saved first, so the user owns it. */
+async function ownedEvent(user: { username: string; idToken: string }) {
   const key = `evt-${randomUUID()}`;
-  await invoke('GathrixLambda', { data: '{}', key, httpMethod: 'POST' }, { idToken });
+  await putEventMetadata(key, user.username);
+  await invoke('GathrixLambda', { data: '{}', key, httpMethod: 'POST' }, { idToken: user.idToken });
   return key;
 }
 
 describe('UploadToS3', () => {
-  it('stores pictures publicly with the type of their bytes, a later upload replacing the first', async () => {
+  it('stores a picture publicly with the type of its bytes, and never replaces it', async () => {
     const name = `${randomUUID()}-picture.jpg`;
     const first = await upload({ fileName: name, data: dataUrl(png) });
     expect(first).toEqual({ payload: { stored: name, contentType: 'image/png' }, functionError: undefined });
     expect(await fetchPicture(name)).toEqual({ status: 200, type: 'image/png', bytes: png });
 
-    await upload({ fileName: name, data: dataUrl(jpeg, 'image/jpeg') });
-    expect(await fetchPicture(name)).toEqual({ status: 200, type: 'image/jpeg', bytes: jpeg });
+    const someone = await newSignedInUser();
+    for (const [who, token] of [['a guest', undefined], ['a signed-in user', someone.idToken]] as const) {
+      const refused = await upload({ fileName: name, data: dataUrl(jpeg, 'image/jpeg') }, token);
+      expect(refused.functionError, who).toBe('Unhandled');
+      expect(refused.payload.errorType, who).toBe('PictureExists');
+    }
+    expect(await fetchPicture(name)).toEqual({ status: 200, type: 'image/png', bytes: png });
   });
 
-  it('takes the deceased\'s photo only from the event\'s planner', async () => {
+  it('20 uploads at once of one new name store 1 and refuse 19', async () => {
+    const name = `${randomUUID()}-picture.jpg`;
+    const pictures = Array.from({ length: 20 }, (_, i) => encodePng(4, 4, () => [i, i, i]));
+    const answers = await Promise.all(pictures.map((p) => upload({ fileName: name, data: dataUrl(p) })));
+    const stored = answers.flatMap((a, i) => (a.functionError ? [] : [i]));
+    expect(stored).toHaveLength(1);
+    expect(answers.filter((a) => a.payload?.errorType === 'PictureExists')).toHaveLength(19);
+    expect((await fetchPicture(name)).bytes).toEqual(pictures[stored[0]]);
+  });
+
+  it('takes the deceased\'s photo only from the event\'s planner, who may replace it', async () => {
     const planner = await newSignedInUser();
     const other = await newSignedInUser();
-    const fileName = `${await ownedEvent(planner.idToken)}-profile.png`;
+    const fileName = `${await ownedEvent(planner)}-profile.png`;
 
     for (const [who, token] of [['a guest', undefined], ['another user', other.idToken]] as const) {
       const refused = await upload({ fileName, data: dataUrl(png) }, token);
@@ -51,6 +67,9 @@ describe('UploadToS3', () => {
 
     expect((await upload({ fileName, data: dataUrl(png) }, planner.idToken)).functionError).toBeUndefined();
     expect(await fetchPicture(fileName)).toMatchObject({ status: 200, type: 'image/png' });
+    // The planner may replace it.
+    expect((await upload({ fileName, data: dataUrl(jpeg) }, planner.idToken)).functionError).toBeUndefined();
+    expect(await fetchPicture(fileName)).toEqual({ status: 200, type: 'image/jpeg', bytes: jpeg });
   });
 
   it.each([

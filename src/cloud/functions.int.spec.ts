@@ -13,6 +13,7 @@ import {
   initCloud,
   lambda,
   loginCognitoUser,
+  putDynamo,
   uploadToS3Generic,
 } from './customAWS';
 import { loadingShown } from './overlay';
@@ -62,6 +63,8 @@ describe('lambda', () => {
     const username = await newUser();
     const payloads = sentPayloads();
     const key = generateGuid();
+    // The event's record names the planner, as the set-up hub writes it before the first save.
+    await putDynamo('WendlowMetadata', { eventID: { S: key }, userID: { S: username } });
     expect(await lambda('GathrixLambda', { httpMethod: 'POST', key, data: '{"about":1}' })).toEqual({ stored: key });
     expect(await lambda('GathrixLambda', { httpMethod: 'GET', key })).toBe('{"about":1}');
     expect(payloads[0]).toMatchObject({ userID: username });
