@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { recordOnDeviceFake } from './device';
 
 function dialable(phone: string): string {
   const digits = (phone ?? '').replace(/\D/g, '');
@@ -36,23 +37,32 @@ export abstract class Communicator {
   abstract canEmail(): Promise<boolean>;
 }
 
+/**
+ * The device's dialer, messages and mail apps through their links: the web
+ * view hands tel:, sms: and mailto: to the device, and a browser to its handler
+ * without leaving the page. Nothing here calls a plugin, so no zone re-entry.
+ */
 @Injectable()
 export class LinkCommunicator extends Communicator {
   async call(phone: string): Promise<void> {
-    telLink(phone);
-    throw new Error('Calling is not available yet.');
+    follow('call', telLink(phone));
   }
   async text(phone: string): Promise<void> {
-    smsLink(phone);
-    throw new Error('Text messages are not available yet.');
+    follow('text', smsLink(phone));
   }
   async email(address: string, subject?: string): Promise<void> {
-    mailtoLink(address, subject);
-    throw new Error('E-mail is not available yet.');
+    follow('email', mailtoLink(address, subject));
   }
   async canEmail(): Promise<boolean> {
     return true;
   }
+}
+
+function follow(kind: 'call' | 'text' | 'email', link: string): void {
+  if (recordOnDeviceFake({ kind, url: link })) return;
+  // Only these three schemes reach here; they hand over and never unload the app.
+  if (!/^(tel|sms|mailto):/.test(link)) throw new Error('This link cannot be opened.');
+  window.location.href = link;
 }
 
 /** For unit tests: records the links it would open; `emailAvailable` answers canEmail, `fail` makes openings fail. */

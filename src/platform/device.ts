@@ -14,12 +14,32 @@ import { settings } from '../settings/settings';
  * opened the app. Once the app runs, the layer adds two methods to that object:
  *   window.__quillmereDevice.open(url)  – the device hands over an opened link (appUrlOpen)
  *   window.__quillmereDevice.resume()   – the app returns to the foreground
+ *
+ * While the fake is installed, nothing leaves the page: the in-app browser,
+ * the call, text and e-mail links, the calendar and the share sheet push what
+ * they would open to `window.__quillmereDevice.opened` (made when missing):
+ *   { kind: 'browser', url }                       – InAppBrowser.open
+ *   { kind: 'call' | 'text' | 'email', url }       – the tel:, sms: or mailto: link
+ *   { kind: 'calendar', entry, ics }               – the entry (dates as ISO texts) and its .ics text
+ *   { kind: 'share', content }                     – ShareSheet.share (answers 'shared')
+ * A test may also queue pictures for the camera and the photo library:
+ *   window.__quillmereDevice.photos = ['data:image/jpeg;base64,…', null]
+ * Each request takes the next one: a data URL is the picture (the camera gives
+ * its Base64 part, a library pick the data URL itself), null is a cancel. When
+ * `photos` is missing or empty, the real web forms run.
  */
+export type DeviceOpening =
+  | { kind: 'browser' | 'call' | 'text' | 'email'; url: string }
+  | { kind: 'calendar'; entry: { title: string; location?: string; notes?: string; start: string; end?: string }; ics: string }
+  | { kind: 'share'; content: { title: string; text: string; url: string; dialogTitle?: string } };
+
 export interface DeviceFake {
   isDevice?: boolean;
   launchUrl?: string;
   open?: (url: string) => void;
   resume?: () => void;
+  opened?: DeviceOpening[];
+  photos?: (string | null)[];
 }
 
 /** The device fake of the local build, or null. */
@@ -27,6 +47,14 @@ export function deviceFake(): DeviceFake | null {
   if (settings.production || typeof window === 'undefined') return null;
   const fake = (window as { __quillmereDevice?: DeviceFake }).__quillmereDevice;
   return fake && typeof fake === 'object' ? fake : null;
+}
+
+/** Records what a device piece would open when the fake is installed; false without the fake. */
+export function recordOnDeviceFake(opening: DeviceOpening): boolean {
+  const fake = deviceFake();
+  if (!fake) return false;
+  (fake.opened ??= []).push(opening);
+  return true;
 }
 
 /** The platform: ready signal, resume event, and whether the app runs on a device. */

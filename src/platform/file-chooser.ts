@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { nextAnswer } from './fake-answers';
 
 export interface ChosenFile {
@@ -14,10 +14,31 @@ export abstract class FileChooser {
   abstract chooseFile(): Promise<ChosenFile | null>;
 }
 
+/** A hidden file input: the web view shows the device's own chooser for it. */
 @Injectable()
 export class WebFileChooser extends FileChooser {
-  async chooseFile(): Promise<ChosenFile | null> {
-    throw new Error('Choosing files is not available yet.');
+  private readonly zone = inject(NgZone);
+
+  chooseFile(): Promise<ChosenFile | null> {
+    return new Promise<ChosenFile | null>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.hidden = true;
+      let settled = false;
+      const finish = (answer: ChosenFile | null) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        this.zone.run(() => resolve(answer));
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        finish(file ? { file, name: file.name, contentType: file.type } : null);
+      });
+      input.addEventListener('cancel', () => finish(null));
+      document.body.appendChild(input);
+      input.click();
+    });
   }
 }
 

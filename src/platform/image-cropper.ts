@@ -1,5 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { nextAnswer } from './fake-answers';
+import { fetchFile } from './file-reader';
+import { inZone } from './plugin-calls';
+import { redrawPicture } from './picture-scaling';
 
 export interface CropOptions {
   /** The longest side of the result in pixels (default 1000). */
@@ -12,10 +15,28 @@ export abstract class ImageCropper {
   abstract crop(address: string, options?: CropOptions): Promise<string | null>;
 }
 
+const DEFAULT_SIDE = 1000;
+
+/** ngx-image-cropper in a modal; the modal and the cropper load on first use. */
 @Injectable()
 export class ModalImageCropper extends ImageCropper {
-  async crop(_address: string, _options?: CropOptions): Promise<string | null> {
-    throw new Error('Cropping is not available yet.');
+  private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
+
+  crop(address: string, options?: CropOptions): Promise<string | null> {
+    return inZone(this.zone, this.run(address, options?.maxSide ?? DEFAULT_SIDE));
+  }
+
+  private async run(address: string, maxSide: number): Promise<string | null> {
+    if (!(maxSide >= 1)) throw new Error('The largest side of a cropped picture must be at least one pixel.');
+    const picture = await fetchFile(address);
+    if (picture.type && !picture.type.startsWith('image/')) throw new Error('This file is not a picture.');
+    const format = picture.type === 'image/png' ? 'png' : 'jpeg';
+    const { runCropModal } = await import('./picture-crop.modal');
+    const { data, role } = await runCropModal(this.injector, picture, format);
+    if (role === 'failed') throw new Error('The picture could not be opened for cropping.');
+    if (role !== 'done' || !data) return null;
+    return redrawPicture(data, maxSide, `image/${format}`, true);
   }
 }
 

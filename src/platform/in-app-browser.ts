@@ -1,4 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { recordOnDeviceFake } from './device';
+import { inZone } from './plugin-calls';
 
 /** The address as given when it is an http or https address; a plain error otherwise. */
 export function webAddress(url: string): string {
@@ -18,11 +21,24 @@ export abstract class InAppBrowser {
   abstract open(url: string): Promise<void>;
 }
 
+/** @capacitor/browser on a device; a new window in a browser. */
 @Injectable()
 export class DeviceInAppBrowser extends InAppBrowser {
-  async open(url: string): Promise<void> {
-    webAddress(url);
-    throw new Error('The browser is not available yet.');
+  private readonly zone = inject(NgZone);
+
+  open(url: string): Promise<void> {
+    return inZone(this.zone, this.run(url));
+  }
+
+  private async run(url: string): Promise<void> {
+    const address = webAddress(url);
+    if (recordOnDeviceFake({ kind: 'browser', url: address })) return;
+    if (Capacitor.isNativePlatform()) {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url: address });
+      return;
+    }
+    window.open(address, '_blank', 'noopener');
   }
 }
 

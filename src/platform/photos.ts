@@ -1,5 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { deviceFake } from './device';
 import { nextAnswer } from './fake-answers';
+import { inZone, isCancelled } from './plugin-calls';
+import { base64Part, redrawPicture } from './picture-scaling';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -11,13 +15,87 @@ export abstract class PhotoPicker {
   abstract pickFromLibrary(): Promise<string | null>;
 }
 
+const PHOTO_SIDE = 1000;
+
+/** The next picture a browser test queued on the device fake: a data URL, null for a cancel, undefined when none is queued. */
+function queuedPhoto(): string | null | undefined {
+  const queue = deviceFake()?.photos;
+  return Array.isArray(queue) && queue.length ? queue.shift() : undefined;
+}
+
+/**
+ * @capacitor/camera. On the web its file form hands over the file as it is,
+ * so the picture is drawn again as the JPEG a device gives (fit to 1000x1000).
+ */
 @Injectable()
 export class CapacitorPhotoPicker extends PhotoPicker {
-  async getBase64Jpeg(_source: PhotoSource): Promise<string | null> {
-    throw new Error('The camera is not available yet.');
+  private readonly zone = inject(NgZone);
+  private webElements: Promise<void> | null = null;
+
+  getBase64Jpeg(source: PhotoSource): Promise<string | null> {
+    const queued = queuedPhoto();
+    if (queued !== undefined) return Promise.resolve(queued === null ? null : base64Part(queued));
+    return inZone(this.zone, this.takeJpeg(source));
   }
-  async pickFromLibrary(): Promise<string | null> {
-    throw new Error('The photo library is not available yet.');
+
+  pickFromLibrary(): Promise<string | null> {
+    const queued = queuedPhoto();
+    if (queued !== undefined) return Promise.resolve(queued);
+    return inZone(this.zone, this.pick());
+  }
+
+  private async takeJpeg(source: PhotoSource): Promise<string | null> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const native = Capacitor.isNativePlatform();
+    if (!native && source === 'camera') await this.loadWebElements();
+    try {
+      const photo = await Camera.getPhoto({
+        quality: 100,
+        resultType: CameraResultType.Base64,
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        width: PHOTO_SIDE,
+        height: PHOTO_SIDE,
+        correctOrientation: true,
+        allowEditing: false,
+        saveToGallery: false,
+      });
+      if (!photo.base64String) throw new Error('The picture could not be read.');
+      if (native) return photo.base64String;
+      const drawn = await redrawPicture(`data:image/${photo.format || 'jpeg'};base64,${photo.base64String}`, PHOTO_SIDE, 'image/jpeg');
+      return base64Part(drawn);
+    } catch (err) {
+      if (isCancelled(err)) return null;
+      throw err;
+    }
+  }
+
+  private async pick(): Promise<string | null> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    try {
+      const photo = await Camera.getPhoto({
+        quality: 100,
+        resultType: CameraResultType.Uri,
+        source: CameraSource.Photos,
+        correctOrientation: true,
+      });
+      const address = photo.webPath ?? photo.path;
+      if (!address) throw new Error('The picture could not be read.');
+      return address;
+    } catch (err) {
+      if (isCancelled(err)) return null;
+      throw err;
+    }
+  }
+
+  /** The web camera's screen comes from @ionic/pwa-elements, defined once. */
+  private loadWebElements(): Promise<void> {
+    this.webElements ??= import('@ionic/pwa-elements/loader')
+      .then(({ defineCustomElements }) => defineCustomElements(window))
+      .catch((err) => {
+        this.webElements = null;
+        throw err;
+      });
+    return this.webElements;
   }
 }
 

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { inZone } from './plugin-calls';
 
 /** Secrets on the device: Keychain or Keystore on a phone. */
 export abstract class SecureStore {
@@ -7,16 +8,33 @@ export abstract class SecureStore {
   abstract remove(key: string): Promise<void>;
 }
 
+type SecureStoragePlugin = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
+
+/** @aparajita/capacitor-secure-storage: Keychain or Keystore on a device, its own fallback in a browser. */
 @Injectable()
 export class DeviceSecureStore extends SecureStore {
-  async get(_key: string): Promise<string | null> {
-    throw new Error('The secure store is not available yet.');
+  private readonly zone = inject(NgZone);
+  private plugin: Promise<SecureStoragePlugin> | null = null;
+
+  get(key: string): Promise<string | null> {
+    return this.call((store) => store.getItem(key));
   }
-  async set(_key: string, _value: string): Promise<void> {
-    throw new Error('The secure store is not available yet.');
+  set(key: string, value: string): Promise<void> {
+    return this.call((store) => store.setItem(key, value));
   }
-  async remove(_key: string): Promise<void> {
-    throw new Error('The secure store is not available yet.');
+  remove(key: string): Promise<void> {
+    return this.call((store) => store.removeItem(key));
+  }
+
+  private call<T>(work: (store: SecureStoragePlugin) => Promise<T>): Promise<T> {
+    this.plugin ??= import('@aparajita/capacitor-secure-storage').then(
+      ({ SecureStorage }) => SecureStorage,
+      (err) => {
+        this.plugin = null;
+        throw err;
+      },
+    );
+    return inZone(this.zone, this.plugin.then(work));
   }
 }
 
