@@ -169,7 +169,7 @@ describe('FeedModalPage', () => {
     expect([page.note, page.pictureData, page.issueBool, page.showConfirm]).toEqual(['Crash on open', SHOT, true, false]);
 
     // The first upload did reach the bucket: the function refuses a second copy.
-    t.cloud.on('lambda', { fail: new FunctionFailure('already stored', 'Unhandled', { errorType: 'AlreadyStored' }) });
+    t.cloud.on('lambda', { fail: new FunctionFailure('already stored', 'Unhandled', { errorType: 'PictureExists' }) });
     await page.runFeed();
     const names = uploads().map((u) => u.fileName);
     expect(names[0]).toBe(names[1]);

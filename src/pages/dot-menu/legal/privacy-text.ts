@@ -206,7 +206,7 @@ export function privacyText(maker: MakerFacts, links: PrivacyOutsideLinks): Lega
       section(
         'Changes to this policy',
         p('We may change this policy from time to time, for example when we add features or when the law changes.'),
-        p('When we change it, the effective date at the top of the policy changes too. Where a change matters, we will tell you within the app before it takes effect.'),
+        p('When we change it, the effective date at the top of the policy changes too, so you can always see whether the policy has changed since you last read it.'),
         p('The current version of the policy is always available through the menu at the upper right of the app, under “Privacy Policy”.'),
       ),
       section('Contact us', p('If you have any questions about this policy, please contact us:')),

@@ -9,7 +9,7 @@ export function termsText(maker: MakerFacts): LegalDocument {
     title: 'Terms of Use',
     effectiveDate: maker.effectiveDate,
     intro: [
-      `Quillmere is owned and run by ${we}. These terms set out the rules for using it. Please read them carefully.`,
+      `Quillmere is a service owned and run by ${we} (“we”). These terms set out the rules for using it. Please read them carefully.`,
     ],
     sections: [
       section(
