@@ -61,25 +61,31 @@ export function parseJson(buffer) {
 
 /** Makes a server whose handler errors become 500s instead of crashing the process. */
 export function createServer(handler, { exposeHeaders } = {}) {
-  return patientServer(http.createServer((req, res) => {
+  const server = http.createServer((req, res) => {
     if (applyCors(req, res, { exposeHeaders })) return;
     Promise.resolve(handler(req, res)).catch((err) => {
       if (!res.headersSent) sendJson(res, 500, { message: 'internal error' });
       else res.end();
       if (process.env.QM_LOCAL_CLOUD_DEBUG) console.error(err);
     });
-  }));
+  });
+  keepIdleConnections(server);
+  return server;
 }
 
 /**
- * Keeps idle connections open longer than clients do (Node's fetch drops its own after 4 s): a
- * client whose event loop is busy (SRP sums) could otherwise reuse a connection the server has
- * just closed, and see a network error.
+ * Node closes an idle kept-alive connection after 5 s; a client that sends on
+ * it at that moment sees "other side closed" (often under load, when answers
+ * are slow). Loopback clients close their own idle connections well before this.
  */
-export function patientServer(server) {
-  server.keepAliveTimeout = 65_000;
+export function keepIdleConnections(server) {
+  server.keepAliveTimeout = 120_000;
+  server.headersTimeout = 121_000;
   return server;
 }
+
+/** The same for servers made elsewhere (the S3 front). */
+export const patientServer = keepIdleConnections;
 
 export class PortInUseError extends Error {}
 

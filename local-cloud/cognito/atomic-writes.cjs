@@ -40,3 +40,14 @@ fs.writeFile = function queuedWriteFile(file, data, options, callback) {
     if (queues.get(file) === saved) queues.delete(file);
   });
 };
+
+// Its server closes idle kept-alive connections after Node's 5 s; the front reuses them, and a
+// request sent at that moment fails with "other side closed". Keep them open longer than the
+// front's own idle limit.
+const http = require('node:http');
+const listen = http.Server.prototype.listen;
+http.Server.prototype.listen = function listenKeepingIdleConnections(...args) {
+  this.keepAliveTimeout = 120000;
+  this.headersTimeout = 121000;
+  return listen.apply(this, args);
+};
