@@ -1,14 +1,18 @@
+import { LambdaClient } from '@aws-sdk/client-lambda';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ICognitoStorage } from 'amazon-cognito-identity-js';
 import { settings } from '../settings/settings';
-import { memoryStorage, resetForTests } from './account';
+import { libraryUser, memoryStorage, resetForTests } from './account';
 import { currentCredentials } from './aws-config';
 import {
   cognitoHelper,
   cognitoUser,
   credentials,
   forgotPasswordCognito,
+  generateGuid,
+  getDynamo,
   initCloud,
+  lambda,
   loginCognitoUser,
   readUserProfile,
   registerCognito,
@@ -65,6 +69,23 @@ const local = (path: string, body?: object) =>
 function expireStoredSession(storage: ICognitoStorage, username: string): void {
   storage.setItem(`${prefix}.${username}.clockDrift`, String(-10 * 3600));
 }
+
+/** Makes the session held in memory and the stored one look expired. */
+async function expireSession(storage: ICognitoStorage, username: string): Promise<void> {
+  const session = (await libraryUser(cognitoUser!)).getSignInUserSession();
+  if (session) (session as unknown as { clockDrift: number }).clockDrift = -10 * 3600;
+  expireStoredSession(storage, username);
+}
+
+/** Refuses every request to the user pool as a device without a network would. */
+function offline(): void {
+  const real = globalThis.fetch;
+  vi.stubGlobal('fetch', (url: unknown, init?: RequestInit) =>
+    String(url).startsWith(pool) ? Promise.reject(new TypeError('Failed to fetch')) : real(url as string, init),
+  );
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 10));
 
 describe('sign-up, sign-in and attributes', () => {
   it('a new account signs in right after sign-up and gets its attribute list', async () => {
@@ -209,17 +230,90 @@ describe('the session at load', () => {
     expect(storage.getItem(`${prefix}.LastAuthUser`)).toBe(username);
   });
 
-  it('an attribute request the pool refuses fails with its error and signs the user out', async () => {
+});
+
+describe('a sign-in the pool refuses during the run', () => {
+  it('fails the cloud-function call without sending it, alerts and signs out; guests go on', async () => {
     const storage = memoryStorage();
     const username = await signedInUser(storage);
     await local('/_local/revoke', { username });
-    // The session held in memory has run out: the request must refresh it first.
-    (cognitoUser!.getSignInUserSession() as unknown as { clockDrift: number }).clockDrift = -10 * 3600;
-    expireStoredSession(storage, username);
+    await expireSession(storage, username);
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    const send = vi.spyOn(LambdaClient.prototype, 'send');
+
+    const failure = await lambda('GathrixLambda', { httpMethod: 'GET', key: generateGuid() }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 'NotAuthorizedException', message: 'Refresh Token has been revoked' });
+    expect(send).not.toHaveBeenCalled();
+    expect(userIsLoggedIn()).toBe(false);
+    expect(loadingShown()).toBe(false);
+    expect(storage.getItem(`${prefix}.LastAuthUser`)).toBeNull();
+    await tick();
+    expect(alert.mock.calls).toEqual([['Refresh Token has been revoked']]);
+
+    // A request that needs no user goes on as the guest.
+    await expect(lambda('GathrixLambda', { httpMethod: 'GET', key: generateGuid() })).rejects.toMatchObject({ message: 'sign-in required' });
+    const sent = JSON.parse(new TextDecoder().decode((send.mock.calls[0][0] as { input: { Payload: Uint8Array } }).input.Payload));
+    expect(sent).toEqual({ body: expect.any(Object), userID: credentials.identityId });
+    send.mockRestore();
+  });
+
+  it('fails a table request whose signed-in credentials it cannot renew, never sending it as the guest', async () => {
+    const storage = memoryStorage();
+    const username = await signedInUser(storage);
+    resetForTests();
+    await initCloud({ storage }); // restored: signed-in credentials
+    const signedIn = currentCredentials();
+    expect(signedIn).not.toBe(credentials);
+    await local('/_local/revoke', { username });
+    await expireSession(storage, username);
+    signedIn.reset(); // the credentials run out: the next request renews them with a fresh ID token
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+
+    const key = { eventID: { S: 'qm-seed-event-0001' } };
+    await expect(getDynamo('WendlowMetadata', key)).rejects.toMatchObject({ code: 'NotAuthorizedException' });
+    expect(userIsLoggedIn()).toBe(false);
+    expect(currentCredentials()).toBe(credentials);
+    await tick();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect((await getDynamo('WendlowMetadata', key)).Item?.['eventID']).toEqual({ S: 'qm-seed-event-0001' });
+  });
+
+  it('an attribute request the pool refuses fails with its error, alerts and signs the user out', async () => {
+    const storage = memoryStorage();
+    const username = await signedInUser(storage);
+    await local('/_local/revoke', { username });
+    await expireSession(storage, username);
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
 
     const failure = await cognitoHelper('attr').catch((e: unknown) => e);
     expect(failure).toMatchObject({ code: 'NotAuthorizedException' });
     expect(loadingShown()).toBe(false);
     expect(userIsLoggedIn()).toBe(false);
+    await tick();
+    expect(alert).toHaveBeenCalledWith('Refresh Token has been revoked');
+  });
+
+  it('a refresh that fails for want of a network keeps the user and fails the call with its error', async () => {
+    const storage = memoryStorage();
+    const username = await signedInUser(storage);
+    await expireSession(storage, username);
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    offline();
+    const send = vi.spyOn(LambdaClient.prototype, 'send');
+
+    await expect(lambda('GathrixLambda', { httpMethod: 'GET', key: generateGuid() })).rejects.toThrow('Network error');
+    expect(send).not.toHaveBeenCalled();
+    await tick();
+    expect(alert).not.toHaveBeenCalled();
+    expect(cognitoUser?.username).toBe(username);
+    expect(storage.getItem(`${prefix}.LastAuthUser`)).toBe(username);
+
+    vi.unstubAllGlobals();
+    send.mockRestore();
+    await expect(lambda('GathrixLambda', { httpMethod: 'GET', key: generateGuid() })).resolves.toBe('null');
   });
 });

@@ -1,5 +1,4 @@
-import {
-  AuthenticationDetails,
+import type {
   CognitoUser,
   CognitoUserAttribute,
   CognitoUserPool,
@@ -19,19 +18,27 @@ import { CloudTextError, subOfJwt, UserAttribute, UserProfile } from './helpers'
 import { hideLoading, showLoading } from './overlay';
 import { errorName } from './records';
 
-declare module 'amazon-cognito-identity-js' {
-  interface CognitoUser {
-    /** The user name: the app's user id, the e-mail address in lower case. */
-    readonly username: string;
+/**
+ * A user of the pool as the app holds it: the user name (the app's user id, the e-mail address in
+ * lower case) at once, the sign-in library's object only once the library has loaded.
+ */
+export class PoolUser {
+  constructor(readonly username: string) {}
+  getUsername(): string {
+    return this.username;
   }
 }
 
 /** The current user; the user counts as signed in exactly while it is set. */
-export let cognitoUser: CognitoUser | null = null;
+export let cognitoUser: PoolUser | null = null;
 /** The user of a password reset; never counts as signed in. */
-export let resetCognitoUser: CognitoUser | null = null;
+export let resetCognitoUser: PoolUser | null = null;
 
+type CognitoLibrary = typeof import('amazon-cognito-identity-js');
+// The sign-in library (with its big-number and hashing code) loads on first use, not with the first screen.
+let library: Promise<CognitoLibrary> | null = null;
 let userPool: CognitoUserPool | null = null;
+const libraryUsers = new WeakMap<PoolUser, CognitoUser>();
 let storage: ICognitoStorage = memoryStorage();
 let started: Promise<void> | null = null;
 
@@ -79,25 +86,48 @@ function deviceStorage(): ICognitoStorage {
   return memoryStorage();
 }
 
+/** The keys under which the library keeps the remembered user and its tokens. */
+const KEY_PREFIX = `CognitoIdentityServiceProvider.${poolData.ClientId}`;
+const userKey = (username: string, what: string) => `${KEY_PREFIX}.${username}.${what}`;
+
 /**
- * The load-time sequence: guest identity, user-pool client, the remembered
- * user, and in the background that user's session. Runs once; the result
- * settles when the session check has had its outcome (main.ts need not wait).
+ * The load-time sequence: guest identity, the remembered user (read from the library's own keys,
+ * so it is known before the library has loaded), and in the background that user's session.
+ * Runs once; the result settles when the session check has had its outcome (main.ts need not wait).
  */
 export function initCloud(options: CloudInitOptions = {}): Promise<void> {
   if (started) return started;
   const guest = requestGuestIdentity();
   storage = options.storage ?? deviceStorage();
-  userPool = new CognitoUserPool({ ...poolData, endpoint: endpointOf('cognitoIdp'), Storage: storage });
-  cognitoUser = userPool.getCurrentUser();
+  const remembered = storage.getItem(`${KEY_PREFIX}.LastAuthUser`);
+  cognitoUser = remembered ? new PoolUser(remembered) : null;
   const session = cognitoUser ? restoreSession(cognitoUser) : Promise.resolve();
   started = Promise.all([guest, session]).then(() => undefined);
   return started;
 }
 
-function pool(): CognitoUserPool {
-  if (!userPool) void initCloud();
-  return userPool as CognitoUserPool;
+function cognitoLibrary(): Promise<CognitoLibrary> {
+  // A CommonJS build (Node) puts the exports under `default`.
+  library ??= import('amazon-cognito-identity-js').then((m) =>
+    'CognitoUser' in m ? m : (m as unknown as { default: CognitoLibrary }).default,
+  );
+  return library;
+}
+
+async function pool(): Promise<CognitoUserPool> {
+  const lib = await cognitoLibrary();
+  userPool ??= new lib.CognitoUserPool({ ...poolData, endpoint: endpointOf('cognitoIdp'), Storage: storage });
+  return userPool;
+}
+
+/** The library's object of a user, made on first use. */
+export async function libraryUser(user: PoolUser): Promise<CognitoUser> {
+  const known = libraryUsers.get(user);
+  if (known) return known;
+  const lib = await cognitoLibrary();
+  const made = new lib.CognitoUser({ Username: user.username, Pool: await pool(), Storage: storage });
+  if (!libraryUsers.has(user)) libraryUsers.set(user, made);
+  return libraryUsers.get(user) as CognitoUser;
 }
 
 function requestGuestIdentity(): Promise<void> {
@@ -112,11 +142,12 @@ export function AWSAuth(): void {
   void requestGuestIdentity();
 }
 
-function restoreSession(user: CognitoUser): Promise<void> {
+function restoreSession(user: PoolUser): Promise<void> {
   return sessionOf(user).then(
     (session) => {
-      // From now on new clients take signed-in credentials, with an ID token fresh at each renewal.
-      useCredentials(new CloudCredentials(() => idTokenOf(user), credentials));
+      // From now on new clients take signed-in credentials, with an ID token fresh at each renewal;
+      // once the user has signed out, renewals go as the guest.
+      useCredentials(new CloudCredentials(() => (cognitoUser === user ? idTokenOf(user) : Promise.resolve(null)), credentials));
       console.log('session validity: ' + session.isValid());
     },
     (err: Error) =>
@@ -124,7 +155,7 @@ function restoreSession(user: CognitoUser): Promise<void> {
         setTimeout(() => {
           showAlert(err.message);
           // A refused refresh token is final; a missing network is not.
-          if (isNotAuthorized(err)) signOutLocally(user);
+          if (isNotAuthorized(err)) signOutRefused(user);
           resolve();
         }, 0),
       ),
@@ -139,11 +170,41 @@ function isNotAuthorized(err: unknown): boolean {
   return errorName(err) === 'NotAuthorizedException';
 }
 
-/** Forgets the user on this device, unless another user has signed in meanwhile. */
-function signOutLocally(user: CognitoUser): void {
+/** Forgets the user's tokens on this device, as the library's sign-out does, whether or not it has loaded. */
+function forgetStoredUser(user: PoolUser): void {
+  libraryUsers.get(user)?.signOut();
+  for (const what of ['idToken', 'accessToken', 'refreshToken', 'clockDrift', 'userData']) {
+    storage.removeItem(userKey(user.username, what));
+  }
+  if (storage.getItem(`${KEY_PREFIX}.LastAuthUser`) === user.username) storage.removeItem(`${KEY_PREFIX}.LastAuthUser`);
+}
+
+/**
+ * The pool refused the user's tokens: the user is signed out on this device (unless another user
+ * has signed in meanwhile), and new requests go as the guest.
+ */
+function signOutRefused(user: PoolUser): void {
   if (cognitoUser !== user) return;
-  user.signOut();
+  forgetStoredUser(user);
   cognitoUser = null;
+  useCredentials(credentials);
+}
+
+/**
+ * A request of the user's session during the run. A refusal by the pool signs the user out at
+ * once and shows its error in a system alert, as at load; a failure for want of a network keeps
+ * the user. Either way the request fails with the error.
+ */
+async function duringRun<T>(user: PoolUser, request: Promise<T>): Promise<T> {
+  try {
+    return await request;
+  } catch (err) {
+    if (isNotAuthorized(err) && cognitoUser === user) {
+      signOutRefused(user);
+      setTimeout(() => showAlert((err as Error).message), 0);
+    }
+    throw err;
+  }
 }
 
 /** The library's callback of an answer, as a promise. */
@@ -154,36 +215,24 @@ function answer<T>(call: (done: (err?: Error | null, value?: T | null) => void) 
 }
 
 /** The user's session; the library refreshes expired tokens with the user pool. */
-function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
-  return answer<CognitoUserSession>((done) => user.getSession(done));
-}
-
-/** A current session of a signed-in user; a refused one signs the user out locally. */
-function signedInSession(user: CognitoUser): Promise<CognitoUserSession> {
-  return refusedSignsOut(user, sessionOf(user));
-}
-
-async function refusedSignsOut<T>(user: CognitoUser, request: Promise<T>): Promise<T> {
-  try {
-    return await request;
-  } catch (err) {
-    if (isNotAuthorized(err)) signOutLocally(user);
-    throw err;
-  }
+async function sessionOf(user: PoolUser): Promise<CognitoUserSession> {
+  const lib = await libraryUser(user);
+  return answer<CognitoUserSession>((done) => lib.getSession(done));
 }
 
 // An ID token handed to a cloud function must outlive the call: renew it earlier than the library would.
 const MIN_TOKEN_LIFE_S = 5 * 60;
 
-/** A fresh ID token of a signed-in user. */
-export async function idTokenOf(user: CognitoUser): Promise<string> {
-  let session = await signedInSession(user);
+/** A fresh ID token of a signed-in user; fails (never falls back to the guest) when none can be had. */
+export async function idTokenOf(user: PoolUser): Promise<string> {
+  const lib = await libraryUser(user);
+  let session = await duringRun(user, sessionOf(user));
   // The library keeps the device clock's drift from the pool's; its typings omit the getter.
   const drift = (session as unknown as { getClockDrift(): number }).getClockDrift();
   const now = Math.floor(Date.now() / 1000) - drift;
   if (session.getIdToken().getExpiration() - now < MIN_TOKEN_LIFE_S) {
     const refreshToken = session.getRefreshToken();
-    session = await refusedSignsOut(user, answer<CognitoUserSession>((done) => user.refreshSession(refreshToken, done)));
+    session = await duringRun(user, answer<CognitoUserSession>((done) => lib.refreshSession(refreshToken, done)));
   }
   return session.getIdToken().getJwtToken();
 }
@@ -192,51 +241,57 @@ export function userIsLoggedIn(): boolean {
   return cognitoUser !== null;
 }
 
-export function currentUser(): CognitoUser | null {
+export function currentUser(): PoolUser | null {
   return cognitoUser;
 }
 
 /** The current user's `sub`, read from the stored ID token; null when nobody is signed in. */
 export function currentUserSub(): string | null {
   if (!cognitoUser) return null;
-  const key = `CognitoIdentityServiceProvider.${poolData.ClientId}.${cognitoUser.getUsername()}.idToken`;
-  return subOfJwt(storage.getItem(key));
-}
-
-function userObject(username: string): CognitoUser {
-  return new CognitoUser({ Username: username, Pool: pool(), Storage: storage });
+  return subOfJwt(storage.getItem(userKey(cognitoUser.username, 'idToken')));
 }
 
 export function setupCognitoUser(username: string): void {
-  resetCognitoUser = userObject(username);
+  resetCognitoUser = new PoolUser(username);
 }
 
 /** Signs in; completes with the access token's text, fails with the user pool's message text. */
-export function loginCognitoUser(username: string, password: string): Promise<string> {
+export async function loginCognitoUser(username: string, password: string): Promise<string> {
   showLoading();
-  const user = userObject(username);
-  return new Promise<string>((resolve, reject) => {
-    const refuse = () => reject(new CloudTextError('This sign-in needs a step the app does not offer.'));
-    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
-      onSuccess: (session) => {
-        cognitoUser = user;
-        resolve(session.getAccessToken().getJwtToken());
-      },
-      onFailure: (err: Error) => reject(new CloudTextError(err.message)),
-      newPasswordRequired: refuse,
-      mfaRequired: refuse,
-      totpRequired: refuse,
-      customChallenge: refuse,
-      mfaSetup: refuse,
-      selectMFAType: refuse,
+  try {
+    const lib = await cognitoLibrary();
+    const user = new PoolUser(username);
+    const signingIn = new lib.CognitoUser({ Username: username, Pool: await pool(), Storage: storage });
+    return await new Promise<string>((resolve, reject) => {
+      const refuse = () => reject(new CloudTextError('This sign-in needs a step the app does not offer.'));
+      signingIn.authenticateUser(new lib.AuthenticationDetails({ Username: username, Password: password }), {
+        onSuccess: (session) => {
+          libraryUsers.set(user, signingIn);
+          cognitoUser = user;
+          resolve(session.getAccessToken().getJwtToken());
+        },
+        onFailure: (err: Error) => reject(new CloudTextError(err.message)),
+        newPasswordRequired: refuse,
+        mfaRequired: refuse,
+        totpRequired: refuse,
+        customChallenge: refuse,
+        mfaSetup: refuse,
+        selectMFAType: refuse,
+      });
     });
-  }).finally(hideLoading);
+  } catch (err) {
+    throw err instanceof CloudTextError ? err : new CloudTextError(err instanceof Error ? err.message : String(err));
+  } finally {
+    hideLoading();
+  }
 }
 
 /** Sends the sign-up request as the form built it; signs nobody in. */
 export async function registerCognito(request: SignUpRequest): Promise<SignUpAnswer> {
-  const attributes = request.UserAttributes.map((a) => new CognitoUserAttribute(a));
-  const result = await answer<ISignUpResult>((done) => pool().signUp(request.Username, request.Password, attributes, [], done));
+  const lib = await cognitoLibrary();
+  const userPool = await pool();
+  const attributes: CognitoUserAttribute[] = request.UserAttributes.map((a) => new lib.CognitoUserAttribute(a));
+  const result = await answer<ISignUpResult>((done) => userPool.signUp(request.Username, request.Password, attributes, [], done));
   return { UserConfirmed: result.userConfirmed, UserSub: result.userSub, CodeDeliveryDetails: result.codeDeliveryDetails };
 }
 
@@ -254,7 +309,7 @@ export function cognitoHelper(operation: string, _code?: string): Promise<unknow
       hideLoading();
       return requestResetCode();
     case 'signout':
-      cognitoUser?.signOut();
+      if (cognitoUser) forgetStoredUser(cognitoUser);
       hideLoading();
       cognitoUser = null;
       return new Promise<never>(() => undefined);
@@ -271,11 +326,11 @@ async function attributes(): Promise<UserProfile> {
     throw new CloudTextError('Not signed in');
   }
   try {
-    await sessionOf(user);
-    const list = await answer<CognitoUserAttribute[]>((done) => user.getUserAttributes(done));
+    await duringRun(user, sessionOf(user));
+    const lib = await libraryUser(user);
+    const list = await duringRun(user, answer<CognitoUserAttribute[]>((done) => lib.getUserAttributes(done)));
     return list.map((a) => ({ Name: a.getName(), Value: a.getValue() }));
   } catch (err) {
-    if (isNotAuthorized(err)) signOutLocally(user);
     AWSAuth();
     throw err;
   } finally {
@@ -283,10 +338,10 @@ async function attributes(): Promise<UserProfile> {
   }
 }
 
-/** The user that `setupCognitoUser` prepared for the reset. */
+/** The library's object of the user that `setupCognitoUser` prepared for the reset. */
 function resetUser(): Promise<CognitoUser> {
   return resetCognitoUser
-    ? Promise.resolve(resetCognitoUser)
+    ? libraryUser(resetCognitoUser)
     : Promise.reject(new CloudTextError('No account chosen for the password reset.'));
 }
 

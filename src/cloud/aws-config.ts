@@ -40,24 +40,23 @@ const GUEST_ID_KEY = `quillmere.guestIdentity.${settings.identityPoolId}`;
 export class CloudCredentials {
   /** The identity id, known once the identity pool has answered. */
   identityId: string | null = null;
-  private pending: Promise<IdentityCredentials> | null = null;
+  private pending: Promise<IdentityCredentials | null> | null = null;
 
   /**
-   * @param idToken gives a current ID token of the signed-in user (signed-in credentials)
-   * @param fallback used when no signed-in credentials can be had (the user signed out since)
+   * @param idToken gives a current ID token of the signed-in user (signed-in credentials), or null
+   *   once that user has signed out; a failure to get one fails the request (it never goes as the guest)
+   * @param fallback used once the user has signed out
    */
   constructor(
-    private readonly idToken?: () => Promise<string>,
+    private readonly idToken?: () => Promise<string | null>,
     private readonly fallback?: CloudCredentials,
   ) {}
 
   async get(): Promise<AwsCredentialIdentity> {
-    try {
-      return await this.fresh();
-    } catch (err) {
-      if (this.fallback) return this.fallback.get();
-      throw err;
-    }
+    const held = await this.fresh();
+    if (held) return held;
+    if (!this.fallback) throw new Error('No signed-in user for these credentials');
+    return this.fallback.get();
   }
 
   /** Forgets what it holds so the next get asks the identity pool afresh. */
@@ -66,26 +65,34 @@ export class CloudCredentials {
     this.identityId = null;
   }
 
-  private async fresh(): Promise<IdentityCredentials> {
+  /** Credentials held or newly asked for; null when they are signed-in ones and the user has signed out. */
+  private async fresh(): Promise<IdentityCredentials | null> {
     const held = this.pending && (await this.pending.catch(() => null));
     const expires = held?.expiration?.getTime() ?? Infinity;
     if (held && expires - RENEW_BEFORE_MS > Date.now()) return held;
     const next = this.fetch();
     this.pending = next;
-    next.catch(() => {
-      if (this.pending === next) this.pending = null;
-    });
+    next.then(
+      (got) => {
+        if (!got && this.pending === next) this.pending = null;
+      },
+      () => {
+        if (this.pending === next) this.pending = null;
+      },
+    );
     return next;
   }
 
-  private async fetch(): Promise<IdentityCredentials> {
+  private async fetch(): Promise<IdentityCredentials | null> {
+    const idToken = this.idToken ? await this.idToken() : undefined;
+    if (idToken === null) return null;
     const sdk = await import('@aws-sdk/client-cognito-identity');
     const client = new sdk.CognitoIdentityClient({
       region: aws_cognito_region,
       endpoint: endpointOf('cognitoIdentity'),
       customUserAgent,
     });
-    const logins = this.idToken ? { [userPoolProviderName]: await this.idToken() } : undefined;
+    const logins = idToken !== undefined ? { [userPoolProviderName]: idToken } : undefined;
     let identityId = logins ? null : (this.identityId ?? readGuestId());
     try {
       if (!identityId) {

@@ -8,7 +8,7 @@ export {
   deleteDynamo,
   performMetaGet,
 } from './tables';
-export { lambda, uploadToS3Generic, FunctionFailure } from './functions';
+export { lambda, uploadToS3Generic, FunctionFailure, isPictureStored } from './functions';
 export type { LambdaRequest, PictureUploadRequest } from './functions';
 export {
   AWSAuth,
@@ -25,7 +25,7 @@ export {
   currentUserSub,
   poolData,
 } from './account';
-export type { CloudInitOptions, SignUpRequest, SignUpAnswer } from './account';
+export type { CloudInitOptions, SignUpRequest, SignUpAnswer, PoolUser } from './account';
 export { credentials } from './aws-config';
 export { isConditionFailed } from './records';
 export type { AttributeMap, AttributeNames, PutCondition, ScanFilter } from './records';

@@ -1,7 +1,7 @@
 import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings/settings';
-import { resetForTests } from './account';
+import { libraryUser, resetForTests } from './account';
 import { CloudCredentials, useCredentials } from './aws-config';
 import {
   cognitoHelper,
@@ -10,6 +10,7 @@ import {
   currentUserSub,
   FunctionFailure,
   generateGuid,
+  isPictureStored,
   initCloud,
   lambda,
   loginCognitoUser,
@@ -77,14 +78,24 @@ describe('lambda', () => {
 
   it('an ID token about to expire is renewed before it is sent', async () => {
     await newUser();
-    const session = cognitoUser!.getSignInUserSession()!;
+    const session = (await libraryUser(cognitoUser!)).getSignInUserSession()!;
     const old = session.getIdToken();
     // The pool's clock a minute before the token expires: still valid, too short for a call.
     (session as unknown as { clockDrift: number }).clockDrift = Math.floor(Date.now() / 1000) - (old.getExpiration() - 60);
     const payloads = sentPayloads();
     await lambda('GathrixLambda', { httpMethod: 'GET', key: generateGuid() });
     expect(payloads[0]['idToken']).not.toBe(old.getJwtToken());
-    expect(cognitoUser!.getSignInUserSession()!.getIdToken().getJwtToken()).toBe(payloads[0]['idToken']);
+    expect((await libraryUser(cognitoUser!)).getSignInUserSession()!.getIdToken().getJwtToken()).toBe(payloads[0]['idToken']);
+  });
+
+  it('a picture name stored already is refused, and the refusal tells the caller its picture is stored', async () => {
+    const fileName = `${generateGuid()}-picture.jpg`;
+    await lambda('UploadToS3', { fileName, data: JPEG });
+    const again = await lambda('UploadToS3', { fileName, data: JPEG }).catch((e: unknown) => e);
+    expect(again).toBeInstanceOf(FunctionFailure);
+    expect(isPictureStored(again)).toBe(true);
+    const other = await lambda('UploadToS3', { fileName: 'no-such-suffix.gif', data: JPEG }).catch((e: unknown) => e);
+    expect([isPictureStored(other), isPictureStored(new Error('PictureExists')), isPictureStored(undefined)]).toEqual([false, false, false]);
   });
 
   it('fails with the function’s own message when the function reports an error', async () => {

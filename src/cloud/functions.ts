@@ -31,6 +31,15 @@ export class FunctionFailure extends Error {
   }
 }
 
+/**
+ * True when `UploadToS3` refused a `-picture.jpg` name because a picture is stored under it
+ * already. Such names are never replaced; a caller that made the name from its own new id may
+ * count its picture as stored (an earlier try got through), so a retry succeeds.
+ */
+export function isPictureStored(err: unknown): boolean {
+  return err instanceof FunctionFailure && (err.payload as { errorType?: unknown } | undefined)?.errorType === 'PictureExists';
+}
+
 function parsePayload(bytes: Uint8Array | undefined): unknown {
   const text = bytes?.length ? new TextDecoder().decode(bytes) : '';
   if (!text) return undefined;
