@@ -22,7 +22,8 @@ export function mailtoLink(address: string, subject?: string): string {
   const to = (address ?? '').trim();
   if (!to) throw new Error('There is no e-mail address.');
   const query = subject ? `?subject=${encodeURIComponent(subject)}` : '';
-  return `mailto:${encodeURIComponent(to)}${query}`;
+  // The "@" stays readable for mail apps that do not decode it; "?", "&" and "#" stay encoded.
+  return `mailto:${encodeURIComponent(to).replace(/%40/g, '@')}${query}`;
 }
 
 /** Phone calls, text messages and e-mail through the device's own apps. */

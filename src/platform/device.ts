@@ -27,6 +27,10 @@ import { settings } from '../settings/settings';
  * Each request takes the next one: a data URL is the picture (the camera gives
  * its Base64 part, a library pick the data URL itself), null is a cancel. When
  * `photos` is missing or empty, the real web forms run.
+ *
+ * The pieces that wait for the user are handed to the test as
+ * `window.__quillmereDevice.pieces` ({ photos, cropper, fileReader, fileChooser }),
+ * so a test can start one with page.evaluate and then play the user's part.
  */
 export type DeviceOpening =
   | { kind: 'browser' | 'call' | 'text' | 'email'; url: string }
@@ -40,6 +44,7 @@ export interface DeviceFake {
   resume?: () => void;
   opened?: DeviceOpening[];
   photos?: (string | null)[];
+  pieces?: Record<string, unknown>;
 }
 
 /** The device fake of the local build, or null. */

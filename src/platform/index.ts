@@ -1,8 +1,8 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AnalyticsTracker, FakeTracker, trackerOfBuild } from './analytics';
 import { FakeAlert, SystemAlert, WindowAlert } from './alerts';
 import { CapacitorDeepLinks, DeepLinks, FakeDeepLinks } from './deep-links';
-import { CapacitorPlatform, DevicePlatform, FakePlatform } from './device';
+import { CapacitorPlatform, DevicePlatform, deviceFake, FakePlatform } from './device';
 import { KeyValueStore, MemoryStore, PreferencesStore } from './key-value-store';
 import { CapacitorSplashScreen, FakeSplashScreen, SplashScreenService } from './splash-screen';
 import { CapacitorStatusBar, FakeStatusBar, StatusBarService } from './status-bar';
@@ -34,7 +34,7 @@ export * from './comms';
 export * from './secure-store';
 
 /** The device layer of the app, one instance of each feature. */
-export function providePlatform(): Provider[] {
+export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
     { provide: KeyValueStore, useClass: PreferencesStore },
     { provide: DevicePlatform, useClass: CapacitorPlatform },
@@ -52,7 +52,20 @@ export function providePlatform(): Provider[] {
     { provide: InAppBrowser, useClass: DeviceInAppBrowser },
     { provide: Communicator, useClass: LinkCommunicator },
     { provide: SecureStore, useClass: DeviceSecureStore },
+    provideAppInitializer(handPiecesToDeviceFake),
   ];
+}
+
+/** With the device fake installed, browser tests reach the pieces that wait for a user (see device.ts). */
+function handPiecesToDeviceFake(): void {
+  const fake = deviceFake();
+  if (!fake) return;
+  fake.pieces = {
+    photos: inject(PhotoPicker),
+    cropper: inject(ImageCropper),
+    fileReader: inject(Base64FileReader),
+    fileChooser: inject(FileChooser),
+  };
 }
 
 export interface PlatformFakes {
