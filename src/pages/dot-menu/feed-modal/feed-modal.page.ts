@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { generateGuid } from '../../../cloud/customAWS';
+import { generateGuid, isPictureStored } from '../../../cloud/customAWS';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { settings } from '../../../settings/settings';
 import { Account } from '../../../services/account';
@@ -11,7 +11,6 @@ import { injectNav } from '../../../services/nav';
 import { injectView, OverlayElement } from '../../../services/overlay-view';
 import { submissionTime } from '../../../services/submission-time';
 import { PhotoPicker, SystemAlert } from '../../../platform';
-import { isAlreadyStored } from './picture-upload';
 
 export const FEEDBACK_TABLE = 'WendlowFeedback';
 export type FeedbackType = 'Issue/Bug' | 'Feature' | 'Other';
@@ -157,7 +156,7 @@ export class FeedModalPage implements OnInit {
     try {
       await this.cloud.lambda('UploadToS3', { fileName: `${feedbackID}-picture.jpg`, data });
     } catch (err) {
-      if (!isAlreadyStored(err)) throw err;
+      if (!isPictureStored(err)) throw err;
     }
   }
 
