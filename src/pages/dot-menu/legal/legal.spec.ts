@@ -1,4 +1,5 @@
 import { ModalController } from '@ionic/angular';
+import { mailtoLink } from '../../../platform';
 import { settings } from '../../../settings/settings';
 import { FakeModalController, FakeOverlay } from '../../../services/overlays.fake';
 import { pageTest, PageTest, StubTabsPage } from '../../../services/testing';
@@ -85,7 +86,7 @@ describe('TermsModalPage and PrivacyModalPage', () => {
       settings.privacyLinks.analyticsOptOut,
       settings.privacyLinks.adsOptOut,
     ]);
-    expect(t.comms.links).toEqual([`mailto:${encodeURIComponent(settings.maker.supportEmail)}`]);
+    expect(t.comms.links).toEqual([mailtoLink(settings.maker.supportEmail)]);
     expect(modal.dismissals).toBe(0);
     expect(modals.created).toEqual([]);
   });
