@@ -134,6 +134,23 @@ describe('legal texts', () => {
     assert.deepEqual(page.pageErrors, []);
   });
 
+  test('in a plain browser an outside link opens a window of its own; the app stays where it was', async () => {
+    const page = await h.newPage({ init: () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true'), path: '#/privacy-modal' });
+    const privacy = visible(page, 'page-privacy-modal');
+    await privacy.locator('h1').waitFor();
+    const appUrl = page.url();
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      privacy.locator('a:has-text("opt-out browser add-on")').click(),
+    ]);
+    await popup.waitForLoadState();
+    assert.match(popup.url(), /^http:\/\/127\.0\.0\.1:\d+\/site\/tools\.google\.com\/dlpage\/gaoptout$/);
+    assert.equal(page.url(), appUrl);
+    assert.equal(await privacy.locator('h1').innerText(), 'Online Privacy Policy');
+    // Opened without a way back into the app's window.
+    assert.equal(await popup.evaluate(() => window.opener), null);
+  });
+
   for (const segment of ['terms-modal', 'privacy-modal', 'feed-modal']) {
     test(`#/${segment} opens outside a modal; its "Close" makes fresh tabs the root`, async () => {
       const page = await h.newPage({ ...device, path: `#/${segment}` });

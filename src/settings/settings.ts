@@ -40,9 +40,10 @@ export const settings: Settings = {
     effectiveDate: 'January 1, 2027',
     firmName: 'Example Funeral Group, LLC',
   },
+  // Outside pages: the local cloud's stand-in pages, named after the real ones.
   privacyLinks: {
-    analyticsHelp: 'https://support.google.com/analytics/answer/6004245',
-    analyticsOptOut: 'https://tools.google.com/dlpage/gaoptout',
-    adsOptOut: 'https://optout.aboutads.info/',
+    analyticsHelp: `${base}:${port.webService}/site/support.google.com/analytics/answer/6004245`,
+    analyticsOptOut: `${base}:${port.webService}/site/tools.google.com/dlpage/gaoptout`,
+    adsOptOut: `${base}:${port.webService}/site/optout.aboutads.info`,
   },
 };
