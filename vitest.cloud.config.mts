@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['local-cloud/**/*.spec.{mjs,ts}', 'functions/**/*.spec.ts', 'src/**/*.int.spec.ts'],
+    include: ['local-cloud/**/*.spec.{mjs,ts}', 'scripts/**/*.spec.mjs', 'functions/**/*.spec.ts', 'src/**/*.int.spec.ts'],
     environment: 'node',
     globalSetup: ['local-cloud/test-global-setup.mjs'],
     env: { AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED: 'true' },

@@ -1,4 +1,4 @@
-// Bundles each function into functions/dist/NAME.mjs, a self-contained Lambda handler (Node 20, ESM).
+// Bundles each function into functions/dist/NAME.mjs, a self-contained Lambda handler (Node 24, ESM).
 // Usage: node functions/build.mjs
 import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
@@ -15,7 +15,7 @@ export async function buildFunctions({ names = FUNCTION_NAMES, extra = ['cognito
     outExtension: { '.js': '.mjs' },
     bundle: true,
     platform: 'node',
-    target: 'node20',
+    target: 'node24',
     format: 'esm',
     splitting: false,
     logLevel: 'warning',

@@ -1,14 +1,17 @@
 // Every test: unit, cloud integration (against a fresh local cloud of its own),
 // both builds, then the browser tests against the built local app.
+import { readdirSync } from 'node:fs';
 import { run } from './run.mjs';
 
 const ng = ['node_modules/@angular/cli/bin/ng.js'];
+// Listed here rather than as a glob, which older test runners do not expand.
+const browserTests = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).sort().map((f) => `e2e/${f}`);
 const steps = [
   ['unit tests', 'node', [...ng, 'test', '--watch=false']],
   ['cloud integration tests', 'node', ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.cloud.config.mts']],
   ['production build', 'node', [...ng, 'build', '--configuration', 'production']],
   ['local build', 'node', [...ng, 'build', '--configuration', 'local']],
-  ['browser tests', 'node', ['--test', '--test-concurrency=1', '--test-timeout=120000', '--test-force-exit', '--test-reporter=spec', 'e2e/']],
+  ['browser tests', 'node', ['--test', '--test-concurrency=1', '--test-timeout=120000', '--test-force-exit', '--test-reporter=spec', ...browserTests]],
 ];
 
 // No step may hang the run: one that has not finished by then is stopped and fails.

@@ -42,7 +42,7 @@ export class DeviceInAppBrowser extends InAppBrowser {
   }
 }
 
-/** For unit tests: records the addresses it opened; refuses what the real one refuses. */
+/** For unit tests: records the addresses as opened (normalised: a bare host gets its "/"); refuses what the real one refuses. */
 export class FakeInAppBrowser extends InAppBrowser {
   readonly urls: string[] = [];
   fail: Error | null = null;
