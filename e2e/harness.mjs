@@ -36,15 +36,26 @@ export async function startHarness() {
     throw err;
   }
   const contexts = [];
+  // Requests to anywhere but this machine: aborted, and they fail the test file at close().
+  const outside = [];
 
   /**
    * A new page in a context of its own (empty storage, like a new install).
    * `init` runs in the page before the app's scripts (e.g. a device fake);
    * pass `context` to open a second page that shares storage with a first one.
+   * `timezoneId` (e.g. 'America/Chicago') and `permissions` (e.g. ['clipboard-read',
+   * 'clipboard-write']) apply to a new context.
    */
-  async function newPage({ init, initArg, context, path = '' } = {}) {
-    const ctx = context ?? (await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 }));
-    if (!context) contexts.push(ctx);
+  async function newPage({ init, initArg, context, path = '', timezoneId, permissions } = {}) {
+    let ctx = context;
+    if (!ctx) {
+      ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, timezoneId, permissions });
+      await ctx.route((url) => !isLoopback(url), (route) => {
+        outside.push(`${route.request().method()} ${route.request().url()}`);
+        return route.abort('blockedbyclient');
+      });
+      contexts.push(ctx);
+    }
     if (init) await ctx.addInitScript(init, initArg);
     const page = await ctx.newPage();
     page.consoleLines = [];
@@ -67,6 +78,9 @@ export async function startHarness() {
     await server.stop();
     await cloud.stop();
     await rm(dataDir, { recursive: true, force: true });
+    if (outside.length) {
+      throw new Error(`The app made requests beyond 127.0.0.1 (aborted):\n${[...new Set(outside)].join('\n')}`);
+    }
   }
 
   // The cloud runs in this process: its outbox and collector are read directly.
@@ -76,12 +90,68 @@ export async function startHarness() {
     browser,
     newPage,
     close,
+    /** Requests beyond 127.0.0.1 so far, each aborted; close() fails when there is any. */
+    outsideRequests: () => outside.slice(),
     outbox: async () => cloud.outbox(),
     hits: async () => cloud.analyticsHits(),
   };
 }
 
+/** True for an address on this machine; anything else is outside. */
+export function isLoopback(url) {
+  const u = typeof url === 'string' ? new URL(url) : url;
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(u.protocol)) return true;
+  return u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]';
+}
+
 /** Waits until the selector matches a visible element (Ionic keeps hidden pages in the DOM). */
 export function visible(page, selector) {
   return page.locator(selector).locator('visible=true').first();
+}
+
+/** An init script: the tutorial counts as seen. */
+export const seenTutorial = () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+
+/** `newPage` options for the device fake of the local build, with the tutorial already seen. */
+export function onDevice(launchUrl) {
+  return {
+    init: (fake) => {
+      window.__quillmereDevice = fake;
+      localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+    },
+    initArg: { isDevice: true, launchUrl },
+  };
+}
+
+/** A control of the shown slide (hidden slides stay in the layout, inert). */
+export const shown = (page, selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
+export const tabButton = (page, title) => visible(page, `ion-tab-button:has-text("${title}")`);
+export const selectedTab = (page) => visible(page, 'ion-tab-button.tab-selected').innerText();
+
+/** Polls `check` until it gives a truthy value, which it returns. */
+export async function waitFor(check, what, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Waits for a system alert with exactly this text (the harness accepts each one). */
+export const dialog = (page, text) => waitFor(() => page.dialogs.includes(text), `the alert "${text}"`);
+
+/** Opens the sign-in page from the Events tab's "Login". */
+export async function openSignIn(page) {
+  await tabButton(page, 'Events').click();
+  await visible(page, 'page-events ion-button:has-text("Login")').click();
+  await visible(page, 'page-user').waitFor();
+}
+
+/** Fills the sign-in slide and taps "Login". */
+export async function signIn(page, email, password) {
+  await shown(page, 'input[name="userName"]').fill(email);
+  await shown(page, 'input[name="password"]').fill(password);
+  await shown(page, 'ion-button:has-text("Login")').click();
 }

@@ -1,7 +1,9 @@
 // The app shell and the account screens in the built app, against the local cloud.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, visible } from './harness.mjs';
+import {
+  dialog, onDevice, openSignIn, seenTutorial, selectedTab, shown, signIn, startHarness, tabButton, visible, waitFor,
+} from './harness.mjs';
 
 const SHARE_BASE = 'https://quillmere.example.com/event';
 const PASSWORD = 'Quiet-Garden7';
@@ -13,46 +15,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-const seenTutorial = () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
-/** The device fake of the local build, with the tutorial already seen. */
-function onDevice(launchUrl) {
-  return {
-    init: (fake) => {
-      window.__quillmereDevice = fake;
-      localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
-    },
-    initArg: { isDevice: true, launchUrl },
-  };
-}
-
-/** A control of the shown slide (hidden slides stay in the layout, inert). */
-const shown = (page, selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
-const tabButton = (page, title) => visible(page, `ion-tab-button:has-text("${title}")`);
-const selectedTab = (page) => visible(page, 'ion-tab-button.tab-selected').innerText();
-
-async function waitFor(check, what, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-const dialog = (page, text) => waitFor(() => page.dialogs.includes(text), `the alert "${text}"`);
-
-async function openSignIn(page) {
-  await tabButton(page, 'Events').click();
-  await visible(page, 'page-events ion-button:has-text("Login")').click();
-  await visible(page, 'page-user').waitFor();
-}
-
-async function signIn(page, email, password) {
-  await shown(page, 'input[name="userName"]').fill(email);
-  await shown(page, 'input[name="password"]').fill(password);
-  await shown(page, 'ion-button:has-text("Login")').click();
-}
 
 describe('first run', () => {
   test('shows the tutorial; "Skip" stores "true" and shows the tabs above it; a new start goes to the tabs', async () => {

@@ -5,7 +5,7 @@
 import http from 'node:http';
 import { randomUUID } from 'node:crypto';
 import { config, endpoints } from './config.mjs';
-import { closeServer, isLoopbackOrigin, listen, patientServer } from './http-util.mjs';
+import { closeServer, isLoopbackOrigin, listen, keepIdleConnections } from './http-util.mjs';
 
 const internal = new URL(endpoints.s3Internal);
 
@@ -103,7 +103,7 @@ function forward(req, res) {
 
 export async function startS3Front() {
   const queue = keyedQueue();
-  const server = patientServer(http.createServer((req, res) => {
+  const server = keepIdleConnections(http.createServer((req, res) => {
     if (req.method !== 'PUT' && req.method !== 'DELETE' && req.method !== 'POST') {
       void forward(req, res);
       return;

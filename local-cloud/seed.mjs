@@ -6,6 +6,7 @@ import { PutItemCommand } from '@aws-sdk/client-dynamodb';
 import { config, SEED_PASSWORD } from './config.mjs';
 import { tableName } from './dynamodb.mjs';
 import { candlePicture } from './png.mjs';
+import { localSiteUrl } from './web-service.mjs';
 
 const require = createRequire(import.meta.url);
 const zipcodes = require('zipcodes');
@@ -49,7 +50,8 @@ function latitudeSouthAt(miles) {
 
 const home = (fhID, fhName, fhCity, fhState, fhZip, latitude, longitude, slug) => ({
   fhID, fhName, fhCity, fhState, fhZip, latitude: String(latitude), longitude: String(longitude),
-  email: `arrangements@${slug}.example.com`, website: `https://${slug}.example.com/`,
+  // The web site is the local stand-in's page, so nothing the local app opens leaves 127.0.0.1.
+  email: `arrangements@${slug}.example.com`, website: localSiteUrl(`${slug}.example.com`),
 });
 
 export const SEED_HOMES = {

@@ -23,6 +23,27 @@ describe('web-service stand-in', () => {
   });
 });
 
+describe('outside pages of the local build', () => {
+  it('the directions page names the destination it was given, escaped', async () => {
+    const destination = '1000 Massachusetts St+66044 <script>alert(1)</script>';
+    const res = await fetch(`${endpoints.webService}/maps/dir/?api=1&destination=${encodeURIComponent(destination)}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const html = await res.text();
+    expect(html).toContain('1000 Massachusetts St+66044 &#60;script&#62;alert(1)&#60;/script&#62;');
+    expect(html).not.toContain('<script>');
+    expect((await fetch(`${endpoints.webService}/maps/dir/?api=1`)).status).toBe(400);
+  });
+
+  it('a site page names the outside web site it stands for', async () => {
+    const html = await (await fetch(`${endpoints.webService}/site/kawvalley.example.com`)).text();
+    expect(html).toMatch(/<h1>kawvalley\.example\.com<\/h1>/);
+    const odd = await (await fetch(`${endpoints.webService}/site/${encodeURIComponent('a"<b>')}`)).text();
+    expect(odd).not.toContain('<b>');
+    expect((await fetch(`${endpoints.webService}/site/`)).status).toBe(404);
+  });
+});
+
 describe('geocoding stand-in', () => {
   const geocode = (address, key = config.geocodeKey) =>
     fetch(`${endpoints.geocode}/maps/api/geocode/json?${new URLSearchParams({ address, key })}`).then((r) => r.json());

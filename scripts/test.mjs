@@ -7,7 +7,8 @@ const ng = ['node_modules/@angular/cli/bin/ng.js'];
 // Listed here rather than as a glob, which older test runners do not expand.
 const browserTests = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).sort().map((f) => `e2e/${f}`);
 const steps = [
-  ['unit tests', 'node', [...ng, 'test', '--watch=false']],
+  // West of UTC, so a local date computed in UTC by mistake fails.
+  ['unit tests', 'node', [...ng, 'test', '--watch=false'], { TZ: 'America/Chicago' }],
   ['cloud integration tests', 'node', ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.cloud.config.mts']],
   ['production build', 'node', [...ng, 'build', '--configuration', 'production']],
   ['local build', 'node', [...ng, 'build', '--configuration', 'local']],
@@ -17,10 +18,10 @@ const steps = [
 // No step may hang the run: one that has not finished by then is stopped and fails.
 const STEP_TIMEOUT_MS = 20 * 60 * 1000;
 const failed = [];
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env = {}] of steps) {
   console.log(`\n=== ${name}`);
   const started = Date.now();
-  const code = await run(command, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' }, timeoutMs: STEP_TIMEOUT_MS });
+  const code = await run(command, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env }, timeoutMs: STEP_TIMEOUT_MS });
   console.log(`=== ${name}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (code !== 0) {
     failed.push(name);

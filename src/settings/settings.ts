@@ -28,12 +28,13 @@ export const settings: Settings = {
   analyticsTrackerId: local.analyticsTrackerId,
   analyticsUserId: 'GathrixTest',
   analyticsCollectorUrl: `${base}:${port.analytics}/collect`,
-  mapsDirectionsBaseUrl: 'https://www.google.com/maps/dir/',
+  // Outside pages are the web-service stand-in's local pages: nothing the local build opens leaves 127.0.0.1.
+  mapsDirectionsBaseUrl: `${base}:${port.webService}/maps/dir/`,
   shareImageUrl: 'https://quillmere.example.com/share-image.png',
   shareLinkBaseUrl: 'https://quillmere.example.com/event',
   fontCssUrl: 'fonts/roboto/roboto.css',
   maker: {
-    website: 'https://www.example.com',
+    website: `${base}:${port.webService}/site/www.example.com`,
     name: 'Example Memorial Software, Inc.',
     postalAddress: ['100 Example Street', 'Springfield, IL 62701'],
     supportEmail: 'support@example.com',
