@@ -6,7 +6,7 @@ import { DynamoDBClient, ScanCommand } from '@aws-sdk/client-dynamodb';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_PLANNER } from '../local-cloud/seed.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
-import { startHarness, visible } from './harness.mjs';
+import { dialog, seenTutorial, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 
 const PICTURES = `http://${config.host}:${config.ports.s3}/${config.buckets.pictures}/`;
 const NOT_AVAILABLE = /is not available yet/;
@@ -26,22 +26,9 @@ const device = {
     localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
   },
 };
-const shown = (page, selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
-const tabButton = (page, title) => visible(page, `ion-tab-button:has-text("${title}")`);
 const opened = (page) => page.evaluate(() => window.__quillmereDevice.opened ?? []);
 /** The pages on the app's root stack. */
 const rootPages = (page) => page.evaluate(() => [...document.querySelector('app-root > ion-app > ion-nav').children].map((c) => c.localName));
-
-async function waitFor(check, what, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-const dialog = (page, text) => waitFor(() => page.dialogs.includes(text), `the alert "${text}"`);
 
 async function openMenu(page) {
   await visible(page, 'page-home button[aria-label="Menu"]').click();
@@ -51,9 +38,9 @@ async function openMenu(page) {
 }
 const menuItems = async (page) => (await openMenu(page)).locator('.dot-item').allInnerTexts();
 const menuGone = (page) => page.locator('ion-popover').waitFor({ state: 'detached' });
-/** The open modals, once every closing one has gone. */
-const settledModals = async (page, expected) => {
-  await waitFor(async () => (await page.locator('ion-modal').count()) === expected.length, `${expected.length} modal(s)`);
+/** The pages of the open modals, once only `count` modals are left (a closing one goes after its animation). */
+const settledModals = async (page, count) => {
+  await waitFor(async () => (await page.locator('ion-modal').count()) === count, `${count} modal(s)`);
   return page.evaluate(() =>
     [...document.querySelectorAll('ion-modal')].map((m) => m.querySelector('page-terms-modal, page-privacy-modal, page-feed-modal')?.localName),
   );
@@ -75,9 +62,7 @@ describe('dot menu', () => {
     await visible(page, 'page-user').waitFor();
     await waitFor(async () => (await rootPages(page)).join() === 'page-user', 'the sign-in page alone on the root stack');
 
-    await shown(page, 'input[name="userName"]').fill(SEED_PLANNER.username);
-    await shown(page, 'input[name="password"]').fill(SEED_PASSWORD);
-    await shown(page, 'ion-button:has-text("Login")').click();
+    await signIn(page, SEED_PLANNER.username, SEED_PASSWORD);
     await visible(page, 'page-home').waitFor();
     assert.deepEqual(await menuItems(page), ['Terms of Use', 'Privacy Policy', 'Feedback', 'Logout']);
 
@@ -106,7 +91,7 @@ describe('legal texts', () => {
     await terms.locator('a:has-text("Online Privacy Policy")').click();
     const privacy = visible(page, 'ion-modal page-privacy-modal');
     await privacy.locator('h1:has-text("Online Privacy Policy")').waitFor();
-    assert.deepEqual(await settledModals(page, ['page-privacy-modal']), ['page-privacy-modal']);
+    assert.deepEqual(await settledModals(page, 1), ['page-privacy-modal']);
     assert.equal(await privacy.locator('h2').count(), 14);
     assert.equal(await privacy.locator('a:text-is("Terms of Use")').count(), 4);
 
@@ -122,20 +107,20 @@ describe('legal texts', () => {
     assert.ok(asked.slice(0, 4).every((o) => /^https?:\/\//.test(o.url)));
     assert.match(asked[4].url, /^mailto:/);
     assert.equal(await page.evaluate(() => location.hash), hash);
-    assert.deepEqual(await settledModals(page, ['page-privacy-modal']), ['page-privacy-modal']);
+    assert.deepEqual(await settledModals(page, 1), ['page-privacy-modal']);
 
     await privacy.locator('a:text-is("Terms of Use")').nth(2).click();
     await visible(page, 'ion-modal page-terms-modal h1').waitFor();
-    assert.deepEqual(await settledModals(page, ['page-terms-modal']), ['page-terms-modal']);
+    assert.deepEqual(await settledModals(page, 1), ['page-terms-modal']);
     await visible(page, 'page-terms-modal ion-footer ion-button:has-text("Close")').click();
-    await settledModals(page, []);
+    await settledModals(page, 0);
     assert.equal(await page.locator('ion-popover').count(), 0);
     await visible(page, 'page-home').waitFor();
     assert.deepEqual(page.pageErrors, []);
   });
 
   test('in a plain browser an outside link opens a window of its own; the app stays where it was', async () => {
-    const page = await h.newPage({ init: () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true'), path: '#/privacy-modal' });
+    const page = await h.newPage({ init: seenTutorial, path: '#/privacy-modal' });
     const privacy = visible(page, 'page-privacy-modal');
     await privacy.locator('h1').waitFor();
     const appUrl = page.url();
