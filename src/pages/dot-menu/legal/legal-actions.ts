@@ -17,14 +17,31 @@ export function loadPrivacy(): Promise<LegalDocument> {
 /**
  * What the links of a legal text do. Outside pages and the maker's site open
  * outside the app's own web view (a page there could reach the device bridge);
- * the support address goes to the device's mail app.
+ * the support address goes to the device's mail app. It also holds the text,
+ * loaded when the page opens.
  */
 export class LegalActions {
+  /** The text, once loaded. */
+  doc?: LegalDocument;
+  loadFailed = false;
+
   private readonly browser = inject(InAppBrowser);
   private readonly comms = inject(Communicator);
   private readonly modalCtrl = inject(ModalController);
 
-  constructor(private readonly viewCtrl: ViewCtrl) {}
+  constructor(
+    private readonly viewCtrl: ViewCtrl,
+    private readonly loadText: () => Promise<LegalDocument>,
+  ) {}
+
+  async load(): Promise<void> {
+    try {
+      this.doc = await this.loadText();
+    } catch (err) {
+      console.error('Could not load the text', err instanceof Error ? err.message : '');
+      this.loadFailed = true;
+    }
+  }
 
   closeModal(): void {
     void this.viewCtrl.dismiss();

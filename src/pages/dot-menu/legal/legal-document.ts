@@ -1,5 +1,6 @@
 // The shape of a legal text: a header, sections of paragraphs and lists with
 // inline links, and the maker's contact block at the end.
+import type { Settings } from '../../../settings/settings.model';
 
 /** Where a link leads: the other legal text, the maker's site, an outside page, or the support mailbox. */
 export type LinkKind = 'terms' | 'privacy' | 'site' | 'outside' | 'mail';
@@ -41,22 +42,9 @@ export interface LegalDocument {
   readonly contact: { readonly address: readonly [string, string]; readonly email: string };
 }
 
-/** The facts about the maker that the texts name. */
-export interface MakerFacts {
-  readonly website: string;
-  readonly name: string;
-  readonly postalAddress: readonly [string, string];
-  readonly supportEmail: string;
-  readonly effectiveDate: string;
-  readonly firmName: string;
-}
-
-/** The outside pages the privacy policy links to. */
-export interface PrivacyOutsideLinks {
-  readonly analyticsHelp: string;
-  readonly analyticsOptOut: string;
-  readonly adsOptOut: string;
-}
+/** The facts about the maker that the texts name, and the privacy policy's outside pages. */
+export type MakerFacts = Settings['maker'];
+export type PrivacyOutsideLinks = Settings['privacyLinks'];
 
 export function isList(block: LegalBlock): block is LegalList {
   return 'items' in block;

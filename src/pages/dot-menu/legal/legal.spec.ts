@@ -70,7 +70,7 @@ describe('TermsModalPage and PrivacyModalPage', () => {
     [PrivacyModalPage, TermsModalPage, 'terms'],
   ] as const)('%o: a link to the other text closes this modal before the other opens', async (type, other, kind) => {
     const page = await open(type as never as new () => TermsModalPage);
-    const link = linksOf(page.doc!).find((l) => l.link === kind)!;
+    const link = linksOf(page.actions.doc!).find((l) => l.link === kind)!;
     await page.follow(link);
     expect(modal.dismissals).toBe(1);
     expect(modals.created.map((m) => m.options)).toEqual([{ component: other, componentProps: {} }]);
@@ -79,7 +79,7 @@ describe('TermsModalPage and PrivacyModalPage', () => {
 
   it('outside pages and the site open in the browser, the mailbox in the mail app; the modal stays', async () => {
     const page = await open(PrivacyModalPage);
-    for (const link of linksOf(page.doc!).filter((l) => ['site', 'outside', 'mail'].includes(l.link))) await page.follow(link);
+    for (const link of linksOf(page.actions.doc!).filter((l) => ['site', 'outside', 'mail'].includes(l.link))) await page.follow(link);
     expect(t.browser.urls).toEqual([
       new URL(settings.maker.website).href,
       settings.privacyLinks.analyticsHelp,

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ModalController, NavParams } from '@ionic/angular';
 import { injectNav } from '../../../services/nav';
 import { injectView, OverlayElement } from '../../../services/overlay-view';
-import { LegalDocument, LegalLink } from '../legal/legal-document';
+import { LegalLink } from '../legal/legal-document';
 import { LegalActions, loadTerms } from '../legal/legal-actions';
 import { PrivacyModalPage } from '../privacy-modal/privacy-modal.page';
 
@@ -15,22 +15,15 @@ import { PrivacyModalPage } from '../privacy-modal/privacy-modal.page';
 export class TermsModalPage implements OnInit {
   /** Set by Ionic when the page is shown in a modal. */
   modal?: OverlayElement;
-  doc?: LegalDocument;
-  loadFailed = false;
 
   readonly navCtrl = injectNav();
   readonly navParams = inject(NavParams, { optional: true });
   readonly viewCtrl = injectView(() => this.modal);
   readonly modalCtrl = inject(ModalController);
-  private readonly actions = new LegalActions(this.viewCtrl);
+  readonly actions = new LegalActions(this.viewCtrl, loadTerms);
 
-  async ngOnInit(): Promise<void> {
-    try {
-      this.doc = await loadTerms();
-    } catch (err) {
-      console.error('Could not load the text', err instanceof Error ? err.message : '');
-      this.loadFailed = true;
-    }
+  ngOnInit(): Promise<void> {
+    return this.actions.load();
   }
 
   closeModal(): void {
