@@ -229,17 +229,22 @@ describe('the session at load', () => {
     expect(cognitoUser?.username).toBe(username);
     expect(storage.getItem(`${prefix}.LastAuthUser`)).toBe(username);
   });
-
 });
 
 describe('a sign-in the pool refuses during the run', () => {
-  it('fails the cloud-function call without sending it, alerts and signs out; guests go on', async () => {
+  /** A user signed in during the run whose refresh token the pool has revoked since, and whose tokens have run out. */
+  async function revokedUser() {
     const storage = memoryStorage();
     const username = await signedInUser(storage);
     await local('/_local/revoke', { username });
     await expireSession(storage, username);
     const alert = vi.fn();
     vi.stubGlobal('alert', alert);
+    return { storage, alert };
+  }
+
+  it('fails the cloud-function call without sending it, alerts and signs out; guests go on', async () => {
+    const { storage, alert } = await revokedUser();
     const send = vi.spyOn(LambdaClient.prototype, 'send');
 
     const failure = await lambda('GathrixLambda', { httpMethod: 'GET', key: generateGuid() }).catch((e: unknown) => e);
@@ -281,12 +286,7 @@ describe('a sign-in the pool refuses during the run', () => {
   });
 
   it('an attribute request the pool refuses fails with its error, alerts and signs the user out', async () => {
-    const storage = memoryStorage();
-    const username = await signedInUser(storage);
-    await local('/_local/revoke', { username });
-    await expireSession(storage, username);
-    const alert = vi.fn();
-    vi.stubGlobal('alert', alert);
+    const { alert } = await revokedUser();
 
     const failure = await cognitoHelper('attr').catch((e: unknown) => e);
     expect(failure).toMatchObject({ code: 'NotAuthorizedException' });
