@@ -73,6 +73,11 @@ describe('dot menu', () => {
     assert.equal(await page.locator('#divLoading').isVisible(), false);
     assert.equal(await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('.LastAuthUser'))), false);
     assert.deepEqual(await menuItems(page), ['Terms of Use', 'Privacy Policy', 'Feedback', 'Login']);
+    // "Login" after the sign-out: the sign-in page again, and its "Back" brings the tabs.
+    await visible(page, 'page-dot-menu .dot-item:has-text("Login")').click();
+    await waitFor(async () => (await rootPages(page)).join() === 'page-user', 'the sign-in page alone on the root stack');
+    await visible(page, 'page-user ion-footer ion-button:has-text("Back")').click();
+    await visible(page, 'page-home').waitFor();
     assert.deepEqual(page.pageErrors, []);
   });
 });
