@@ -84,6 +84,9 @@ export function keepIdleConnections(server) {
   return server;
 }
 
+/** The same for servers made elsewhere (the S3 front). */
+export const patientServer = keepIdleConnections;
+
 export class PortInUseError extends Error {}
 
 export function listen(server, port, host) {

@@ -35,7 +35,18 @@ export interface Settings {
   readonly maker: {
     readonly website: string;
     readonly name: string;
-    readonly postalAddress: string;
+    /** The postal address on two lines. */
+    readonly postalAddress: readonly [string, string];
     readonly supportEmail: string;
+    /** Effective date of the terms of use and the privacy policy, as the texts show it. */
+    readonly effectiveDate: string;
+    /** The firm for which the app was made (the maker's corporate family). */
+    readonly firmName: string;
+  };
+  /** Outside pages the privacy policy links to. */
+  readonly privacyLinks: {
+    readonly analyticsHelp: string;
+    readonly analyticsOptOut: string;
+    readonly adsOptOut: string;
   };
 }

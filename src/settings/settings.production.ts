@@ -24,7 +24,14 @@ export const settings: Settings = {
   maker: {
     website: 'https://www.example.com',
     name: 'Example Memorial Software, Inc.',
-    postalAddress: '100 Example Street, Springfield, IL 62701',
+    postalAddress: ['100 Example Street', 'Springfield, IL 62701'],
     supportEmail: 'support@example.com',
+    effectiveDate: 'January 1, 2027',
+    firmName: 'Example Funeral Group, LLC',
+  },
+  privacyLinks: {
+    analyticsHelp: 'https://support.google.com/analytics/answer/6004245',
+    analyticsOptOut: 'https://tools.google.com/dlpage/gaoptout',
+    adsOptOut: 'https://optout.aboutads.info/',
   },
 };

@@ -36,7 +36,15 @@ export const settings: Settings = {
   maker: {
     website: `${base}:${port.webService}/site/www.example.com`,
     name: 'Example Memorial Software, Inc.',
-    postalAddress: '100 Example Street, Springfield, IL 62701',
+    postalAddress: ['100 Example Street', 'Springfield, IL 62701'],
     supportEmail: 'support@example.com',
+    effectiveDate: 'January 1, 2027',
+    firmName: 'Example Funeral Group, LLC',
+  },
+  // Outside pages: the local cloud's stand-in pages, named after the real ones.
+  privacyLinks: {
+    analyticsHelp: `${base}:${port.webService}/site/support.google.com/analytics/answer/6004245`,
+    analyticsOptOut: `${base}:${port.webService}/site/tools.google.com/dlpage/gaoptout`,
+    adsOptOut: `${base}:${port.webService}/site/optout.aboutads.info`,
   },
 };

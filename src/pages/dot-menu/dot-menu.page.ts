@@ -1,12 +1,73 @@
-import { Component } from '@angular/core';
-import { NotAvailablePage } from '../not-available/not-available';
+import { Component, OnInit, inject } from '@angular/core';
+import { ModalController, NavParams } from '@ionic/angular';
+import { Account } from '../../services/account';
+import { injectNav, PageType } from '../../services/nav';
+import { injectView, OverlayElement } from '../../services/overlay-view';
+import { shellPage } from '../../services/shell';
+import { FeedModalPage } from './feed-modal/feed-modal.page';
+import { PrivacyModalPage } from './privacy-modal/privacy-modal.page';
+import { TermsModalPage } from './terms-modal/terms-modal.page';
 
-/** Not built yet. */
+/** The header bar's menu, shown as a popover: the legal texts, feedback, and sign-in or sign-out. */
 @Component({
   selector: 'page-dot-menu',
   standalone: false,
-  template: `<ion-content class="ion-padding"><p class="not-available">This menu is not available yet.</p></ion-content>`,
+  templateUrl: './dot-menu.page.html',
+  styleUrl: './dot-menu.page.scss',
 })
-export class DotMenuPage extends NotAvailablePage {
-  readonly title = 'Menu';
+export class DotMenuPage implements OnInit {
+  /** Set by Ionic when the page is shown in a popover. */
+  popover?: OverlayElement;
+
+  /** Whether a user was signed in when the menu opened. */
+  loggedIn = false;
+
+  readonly navCtrl = injectNav();
+  readonly navParams = inject(NavParams, { optional: true });
+  readonly modalCtrl = inject(ModalController);
+  readonly viewCtrl = injectView(() => this.popover);
+  private readonly account = inject(Account);
+
+  ngOnInit(): void {
+    this.loggedIn = this.account.isLoggedIn();
+  }
+
+  closeModal(): void {
+    void this.viewCtrl.dismiss();
+  }
+
+  goToTerms(): Promise<void> {
+    return this.openModal(TermsModalPage);
+  }
+
+  goToPrivacy(): Promise<void> {
+    return this.openModal(PrivacyModalPage);
+  }
+
+  goToFeed(): Promise<void> {
+    return this.openModal(FeedModalPage);
+  }
+
+  /**
+   * The sign-out never completes, so nothing waits for it; the user is signed
+   * out when the call returns. A fresh tabs page replaces the whole root stack,
+   * so none of the previous user's pages stays beneath it.
+   */
+  async logout(): Promise<void> {
+    this.closeModal();
+    this.account.signOut();
+    await this.navCtrl.root.setRoot(shellPage('tabs'));
+  }
+
+  async login(): Promise<void> {
+    this.closeModal();
+    await this.navCtrl.root.setRoot(shellPage('user'));
+  }
+
+  /** The menu starts closing; the modal opens at once. */
+  private async openModal(page: PageType): Promise<void> {
+    this.closeModal();
+    const modal = await this.modalCtrl.create({ component: page, componentProps: {} });
+    await modal.present();
+  }
 }

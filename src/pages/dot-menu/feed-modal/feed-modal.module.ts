@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
-import { NotAvailableModule } from '../../not-available/not-available.module';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { FeedModalPage } from './feed-modal.page';
 
 @NgModule({
   declarations: [FeedModalPage],
-  imports: [NotAvailableModule],
+  imports: [FormsModule, IonContent, IonFooter, IonButton],
 })
 export class FeedModalPageModule {}
 

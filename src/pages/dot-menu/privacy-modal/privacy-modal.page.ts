@@ -1,12 +1,44 @@
-import { Component } from '@angular/core';
-import { NotAvailablePage, NOT_AVAILABLE_TEMPLATE } from '../../not-available/not-available';
+import { Component, OnInit, inject } from '@angular/core';
+import { ModalController, NavParams } from '@ionic/angular';
+import { injectNav } from '../../../services/nav';
+import { injectView, OverlayElement } from '../../../services/overlay-view';
+import { LegalLink } from '../legal/legal-document';
+import { LegalActions, loadPrivacy } from '../legal/legal-actions';
+import { TermsModalPage } from '../terms-modal/terms-modal.page';
 
-/** Not built yet. */
+/** The privacy policy, as a modal. */
 @Component({
   selector: 'page-privacy-modal',
   standalone: false,
-  template: NOT_AVAILABLE_TEMPLATE,
+  templateUrl: '../legal/legal-modal.html',
 })
-export class PrivacyModalPage extends NotAvailablePage {
-  readonly title = 'Privacy Policy';
+export class PrivacyModalPage implements OnInit {
+  /** Set by Ionic when the page is shown in a modal. */
+  modal?: OverlayElement;
+
+  readonly navCtrl = injectNav();
+  readonly navParams = inject(NavParams, { optional: true });
+  readonly viewCtrl = injectView(() => this.modal);
+  readonly modalCtrl = inject(ModalController);
+  readonly actions = new LegalActions(this.viewCtrl, loadPrivacy);
+
+  ngOnInit(): Promise<void> {
+    return this.actions.load();
+  }
+
+  closeModal(): void {
+    this.actions.closeModal();
+  }
+
+  openTerms(): Promise<void> {
+    return this.actions.swapTo(TermsModalPage);
+  }
+
+  openDorvane(): Promise<void> {
+    return this.actions.openDorvane();
+  }
+
+  follow(link: LegalLink): Promise<void> {
+    return this.actions.follow(link, () => this.openTerms());
+  }
 }

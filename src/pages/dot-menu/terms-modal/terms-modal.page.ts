@@ -1,12 +1,44 @@
-import { Component } from '@angular/core';
-import { NotAvailablePage, NOT_AVAILABLE_TEMPLATE } from '../../not-available/not-available';
+import { Component, OnInit, inject } from '@angular/core';
+import { ModalController, NavParams } from '@ionic/angular';
+import { injectNav } from '../../../services/nav';
+import { injectView, OverlayElement } from '../../../services/overlay-view';
+import { LegalLink } from '../legal/legal-document';
+import { LegalActions, loadTerms } from '../legal/legal-actions';
+import { PrivacyModalPage } from '../privacy-modal/privacy-modal.page';
 
-/** Not built yet. */
+/** The terms of use, as a modal. */
 @Component({
   selector: 'page-terms-modal',
   standalone: false,
-  template: NOT_AVAILABLE_TEMPLATE,
+  templateUrl: '../legal/legal-modal.html',
 })
-export class TermsModalPage extends NotAvailablePage {
-  readonly title = 'Terms of Use';
+export class TermsModalPage implements OnInit {
+  /** Set by Ionic when the page is shown in a modal. */
+  modal?: OverlayElement;
+
+  readonly navCtrl = injectNav();
+  readonly navParams = inject(NavParams, { optional: true });
+  readonly viewCtrl = injectView(() => this.modal);
+  readonly modalCtrl = inject(ModalController);
+  readonly actions = new LegalActions(this.viewCtrl, loadTerms);
+
+  ngOnInit(): Promise<void> {
+    return this.actions.load();
+  }
+
+  closeModal(): void {
+    this.actions.closeModal();
+  }
+
+  openPrivacy(): Promise<void> {
+    return this.actions.swapTo(PrivacyModalPage);
+  }
+
+  openDorvane(): Promise<void> {
+    return this.actions.openDorvane();
+  }
+
+  follow(link: LegalLink): Promise<void> {
+    return this.actions.follow(link, () => this.openPrivacy());
+  }
 }

@@ -1,0 +1,72 @@
+import { ModalController } from '@ionic/angular';
+import { FakeModalController, FakeOverlay } from '../../services/overlays.fake';
+import { pageTest, PageTest, StubTabsPage, StubUserPage } from '../../services/testing';
+import { DotMenuPage } from './dot-menu.module';
+import { FeedModalPage } from './feed-modal/feed-modal.page';
+import { PrivacyModalPage } from './privacy-modal/privacy-modal.page';
+import { TermsModalPage } from './terms-modal/terms-modal.page';
+
+describe('DotMenuPage', () => {
+  let t: PageTest;
+  let modals: FakeModalController;
+  let popover: FakeOverlay;
+
+  function open(signedIn: boolean): DotMenuPage {
+    t.account.signedIn = signedIn;
+    const page = t.make(DotMenuPage);
+    page.popover = popover;
+    page.ngOnInit();
+    return page;
+  }
+
+  beforeEach(() => {
+    modals = new FakeModalController();
+    popover = new FakeOverlay();
+    // The popover stands outside every tab: its stack is the root stack.
+    t = pageTest({ inTab: false, providers: [{ provide: ModalController, useValue: modals }] });
+  });
+
+  it('takes the sign-in state once, when it opens', () => {
+    const page = open(true);
+    t.account.signedIn = false;
+    expect(page.loggedIn).toBe(true);
+    expect(open(false).loggedIn).toBe(false);
+  });
+
+  it.each([
+    ['goToTerms', TermsModalPage],
+    ['goToPrivacy', PrivacyModalPage],
+    ['goToFeed', FeedModalPage],
+  ] as const)('%s starts closing the menu, then presents its modal with empty parameters', async (method, component) => {
+    const page = open(false);
+    await page[method]();
+    expect(popover.dismissals).toBe(1);
+    expect(modals.created.map((m) => m.options)).toEqual([{ component, componentProps: {} }]);
+    expect(modals.presented()).toEqual([component]);
+  });
+
+  it('"Logout" closes the menu, signs out without waiting and makes fresh tabs the root of the root stack', async () => {
+    const page = open(true);
+    await page.logout();
+    expect(popover.dismissals).toBe(1);
+    expect(t.account.signOuts).toBe(1);
+    expect(t.account.isLoggedIn()).toBe(false);
+    // Replaced, not pushed over the previous user's pages.
+    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+  });
+
+  it('"Login" closes the menu and makes the sign-in page the root of the root stack', async () => {
+    const page = open(false);
+    await page.login();
+    expect(popover.dismissals).toBe(1);
+    expect(t.root.calls).toEqual([['setRoot', StubUserPage, undefined]]);
+  });
+
+  it('opened from its address (no popover), closing it brings fresh tabs', async () => {
+    const page = open(false);
+    page.popover = undefined;
+    await page.goToTerms();
+    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(modals.presented()).toEqual([TermsModalPage]);
+  });
+});
