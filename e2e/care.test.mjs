@@ -89,6 +89,8 @@ async function pickDays(page, days) {
     if (!(await button.isVisible())) await modal.locator('ion-datetime .calendar-next-prev ion-button').last().click();
     await button.click();
   }
+  await modal.locator(':text("3 days picked.")').waitFor();
+  await shot(page, 'care-day-picker');
   await modal.locator('ion-button:has-text("Done")').click();
   await page.locator('ion-modal qm-day-picker-modal').waitFor({ state: 'detached' });
 }
@@ -115,6 +117,7 @@ describe('care registry', () => {
     await visible(page, `${list} button:has-text("Select Date(s) for Meals")`).click();
     const days = [await dayFromToday(page, 3), await dayFromToday(page, 4), await dayFromToday(page, 10)];
     await pickDays(page, days);
+    await visible(page, `${list} .care-picked`).waitFor();
     await visible(page, `${list} input[name="timeNeeded"]`).fill('17:30');
     // "Next" without the address: the form says what is missing and stays.
     await footer(page, 'Next').click();
@@ -279,5 +282,18 @@ describe('care registry', () => {
     ]);
     await settled(page);
     assert.deepEqual(page.pageErrors, []);
+  });
+
+  test('opened from their addresses: the registry pages need an event and show the tabs; the modals close to the tabs', async () => {
+    for (const segment of ['event-main2', 'care-registry-list']) {
+      const page = await h.newPage({ ...device(), path: `#/${segment}` });
+      await visible(page, 'page-tabs ion-tab-bar').waitFor();
+      assert.equal(await page.locator(`page-${segment}`).count(), 0, segment);
+    }
+    const intro = await h.newPage({ ...device(), path: '#/care-registry-first-time-modal' });
+    await visible(intro, 'page-tabs ion-tab-bar').waitFor();
+    const modal = await h.newPage({ ...device(), path: '#/care-modal' });
+    await visible(modal, 'page-care-modal ion-title:has-text("care-modal")').waitFor();
+    assert.equal(await modal.locator('page-tabs').count(), 0);
   });
 });

@@ -219,7 +219,6 @@ describe('feedback', () => {
 describe('no placeholder left', () => {
   test(
     'every registry address and every tab root opens a real page',
-    { skip: 'turned on once every screen branch has merged' },
     async () => {
       const registry = await readFile(new URL('../src/app/page-registry.ts', import.meta.url), 'utf8');
       const segments = [...registry.matchAll(/row\('\w+', '([^']+)'/g)].map((m) => m[1].slice(m[1].lastIndexOf('/') + 1));

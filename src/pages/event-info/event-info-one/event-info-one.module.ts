@@ -3,14 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ComponentsModule } from '../../../components/components.module';
-import { NotAvailableModule } from '../../not-available/not-available.module';
 import { FaqPageModule } from '../faq/faq.module';
 import { MainServiceModalPage } from '../main-service-modal/main-service-modal.page';
 import { EventInfoOnePage } from './event-info-one.page';
 
 @NgModule({
   declarations: [EventInfoOnePage, MainServiceModalPage],
-  imports: [NotAvailableModule, FaqPageModule, ComponentsModule, IonContent, IonButton, IonIcon],
+  imports: [FaqPageModule, ComponentsModule, IonContent, IonButton, IonIcon],
 })
 export class EventInfoOnePageModule {}
 
