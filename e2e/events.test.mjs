@@ -169,6 +169,11 @@ describe('signed in', () => {
   test('the planner finds the event by address, gets the planner page, edits the welcome texts; guests read them', async () => {
     const page = await newPage();
     await signInFromEvents(page, SEED_PLANNER.email);
+    // Their own entry and the one written outside the app with their address: one row.
+    const listed = () => page.locator('page-events .event-row strong').allInnerTexts();
+    await waitFor(async () => (await listed()).length > 0, 'the saved events');
+    await settled(page);
+    assert.deepEqual(await listed(), ['Roz Marlowe']);
     assert.deepEqual(await search(page, 'Planner@Example.com'), ['Roz Marlowe']);
     await visible(page, 'page-search1 .event-row').click();
     const main = 'page-event-main';

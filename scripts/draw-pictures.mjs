@@ -101,7 +101,7 @@ const pictures = {
      <path d="M56 150l-8 12" stroke="${C.paper}" stroke-width="6" stroke-linecap="round"/>`,
   ),
 
-  // The event page: the obituary picture (an open book with a candle), the search button's magnifier.
+  // The event page: the obituary picture (an open book with a candle).
   'obituary.png': svg(
     336,
     336,
@@ -112,16 +112,9 @@ const pictures = {
      <rect x="156" y="70" width="24" height="62" rx="5" fill="${C.paper}" stroke="${C.sand}" stroke-width="6"/>
      <path d="M168 34c12 14 14 24 0 34-14-10-12-20 0-34z" fill="${C.sand}"/>`,
   ),
-
-  'searchWhite.png': svg(
-    48,
-    48,
-    `<circle cx="21" cy="21" r="12" fill="none" stroke="${C.paper}" stroke-width="4.5"/>
-     <path d="M30 30l10 10" stroke="${C.paper}" stroke-width="5" stroke-linecap="round"/>`,
-  ),
 };
 
-// The funeral-home search's button and list arrow, the hub's check mark (white, on a dark tile).
+// The search buttons (event and funeral home) and the list arrow, the hub's check mark (white, on a dark tile).
 pictures['searchWhite.png'] = svg(
   48,
   48,
