@@ -123,6 +123,8 @@ describe('care registry', () => {
     await footer(page, 'Next').click();
     await visible(page, 'ion-alert:has-text("Please complete all the required information.")').waitFor();
     await visible(page, 'ion-alert button:has-text("Dismiss")').click();
+    // The alert keeps the focus until it has gone; typing before would land in it.
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
     await visible(page, `${list} input[name="address"]`).fill('12 Elm St');
     await visible(page, `${list} input[name="zip"]`).fill('66044');
     await shot(page, 'care-meal-form');
