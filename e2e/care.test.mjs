@@ -129,6 +129,7 @@ describe('care registry', () => {
     await visible(page, `${list} input[name="zip"]`).fill('66044');
     await shot(page, 'care-meal-form');
     await footer(page, 'Next').click();
+    await visible(page, `${list} .care-days`).waitFor();
     assert.equal(await page.locator(`${list} .care-days li`).count(), 3);
     assert.match(await page.locator(`${list} .care-days li`).first().innerText(), /^[A-Z][a-z]{2}\. \d{1,2} \| 5:30 PM$/);
     await visible(page, `${list} textarea[name="additionalInstructions"]`).fill('No nuts, please.');
