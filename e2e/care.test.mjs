@@ -205,6 +205,10 @@ describe('care registry', () => {
     await page.locator('page-user').waitFor({ state: 'detached' });
     const phone = shown(page, 'input[name="phoneNum"]');
     await phone.waitFor();
+    // A long pasted or filled-in text keeps its first ten digits, however many characters come before them.
+    await phone.fill('My cell: +1 (555) 123-4567, after six please');
+    assert.equal(await phone.inputValue(), '(155) 512-3456');
+    await phone.fill('');
     await phone.pressSequentially('555 123 4567 9');
     assert.equal(await phone.inputValue(), '(555) 123-4567');
     await shown(page, 'textarea[name="optionalNote"]').fill('I can come after work.');
