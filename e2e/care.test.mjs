@@ -123,10 +123,13 @@ describe('care registry', () => {
     await footer(page, 'Next').click();
     await visible(page, 'ion-alert:has-text("Please complete all the required information.")').waitFor();
     await visible(page, 'ion-alert button:has-text("Dismiss")').click();
+    // The alert keeps the focus until it has gone; typing before would land in it.
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
     await visible(page, `${list} input[name="address"]`).fill('12 Elm St');
     await visible(page, `${list} input[name="zip"]`).fill('66044');
     await shot(page, 'care-meal-form');
     await footer(page, 'Next').click();
+    await visible(page, `${list} .care-days`).waitFor();
     assert.equal(await page.locator(`${list} .care-days li`).count(), 3);
     assert.match(await page.locator(`${list} .care-days li`).first().innerText(), /^[A-Z][a-z]{2}\. \d{1,2} \| 5:30 PM$/);
     await visible(page, `${list} textarea[name="additionalInstructions"]`).fill('No nuts, please.');
@@ -202,6 +205,10 @@ describe('care registry', () => {
     await page.locator('page-user').waitFor({ state: 'detached' });
     const phone = shown(page, 'input[name="phoneNum"]');
     await phone.waitFor();
+    // A long pasted or filled-in text keeps its first ten digits, however many characters come before them.
+    await phone.fill('My cell: +1 (555) 123-4567, after six please');
+    assert.equal(await phone.inputValue(), '(155) 512-3456');
+    await phone.fill('');
     await phone.pressSequentially('555 123 4567 9');
     assert.equal(await phone.inputValue(), '(555) 123-4567');
     await shown(page, 'textarea[name="optionalNote"]').fill('I can come after work.');

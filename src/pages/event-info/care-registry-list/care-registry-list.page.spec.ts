@@ -232,6 +232,19 @@ describe('CareRegistryListPage: the claim', () => {
     expect(s.t.cloud.callsOf('scanDynamo')).toHaveLength(2);
   });
 
+  it.each([
+    ['nobody signed in', 'Not signed in', []],
+    ['the profile refused', 'offline', [GENERIC_ERROR]],
+  ])('a failed profile read (%s) claims nothing', async (_, message, shown) => {
+    const s = await onPhoneStep();
+    s.t.account.profileResult = () => Promise.reject(new Error(message));
+    s.page.formatPhone('5551234567');
+    await s.page.validatePhone();
+    await settle();
+    expect(s.t.alert.shown).toEqual(shown);
+    expect([s.t.cloud.callsOf('getDynamo'), s.t.cloud.callsOf('updateDynamo'), s.steps]).toEqual([[], [], [1]]);
+  });
+
   it('any other failure of the update shows the plain error and stays on the phone step', async () => {
     const s = await onPhoneStep();
     s.t.cloud.on('getDynamo', { Item: task('a') }).on('updateDynamo', { fail: new Error('offline') });

@@ -44,8 +44,10 @@ describe('GlobalCarePage', () => {
     t.account.signedIn = false;
     page.tabEntered(); // the same entry as the one above: no second scan
     expect(t.cloud.callsOf('scanDynamo')).toHaveLength(1);
-    page.enter();
+    page.tabEntered(); // the tab selected again later: a new scan
     expect(t.cloud.callsOf('scanDynamo')[1][4]).toEqual({ ':val': { S: 'n/a' } });
+    page.ionViewWillEnter(); // back from a page pushed above it
+    expect(t.cloud.callsOf('scanDynamo')).toHaveLength(3);
   });
 
   it.each([

@@ -24,7 +24,7 @@ import { errorMessage } from '../../../services/errors';
 import { textOf } from '../../../services/event-services';
 import { brannockConvert } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
-import { TabEntered, enterOnTabSelect } from '../../../services/tab-entry';
+import { EnteredPage, PageEntry } from '../../../services/page-entry';
 
 export const NO_CALENDAR_DAY = 'This task has no day that can be put in a calendar.';
 
@@ -45,7 +45,7 @@ export function shownTime(timeNeeded: string): string {
   templateUrl: './global-care.page.html',
   styleUrl: './global-care.page.scss',
 })
-export class GlobalCarePage implements OnInit, TabRoot, TabEntered {
+export class GlobalCarePage implements OnInit, TabRoot, EnteredPage {
   readonly navCtrl = injectNav();
   private readonly cloud = inject(Cloud);
   private readonly account = inject(Account);
@@ -75,11 +75,10 @@ export class GlobalCarePage implements OnInit, TabRoot, TabEntered {
 
   /** Only the answer of the latest scan is shown. */
   private scans = 0;
-  private lastViewEnter = 0;
+  private readonly entry = new PageEntry(this, () => this.enter());
 
   constructor() {
     takeDeepLinks(this);
-    enterOnTabSelect(this);
   }
 
   ngOnInit(): void {
@@ -88,14 +87,12 @@ export class GlobalCarePage implements OnInit, TabRoot, TabEntered {
 
   /** Shown again on its stack (first shown, or a page above it went back). */
   ionViewWillEnter(): void {
-    this.lastViewEnter = Date.now();
-    this.enter();
+    this.entry.viewWillEnter();
   }
 
   /** The Support tab was selected; the first showing also reports itself above. */
   tabEntered(): void {
-    if (Date.now() - this.lastViewEnter < 1000) return;
-    this.enter();
+    this.entry.tabEntered();
   }
 
   checkDeepLink(eventId: string): void {
