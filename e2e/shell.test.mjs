@@ -182,6 +182,10 @@ describe('deep links', () => {
     await visible(page, 'page-event-info-one').waitFor();
     assert.equal(await page.locator('page-event-info-one').count(), 2);
     // An event id without a record: the participant page without event data, no message.
+    // The Home tab's event page stays visible until the tab switch has ended.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('page-event-info-one')].filter((p) => p.checkVisibility()).length === 1,
+    );
     await visible(page, 'page-event-info-one .event-etiquette').waitFor();
     const linked = visible(page, 'page-event-info-one');
     assert.equal(await linked.locator('.event-header').count(), 0);
