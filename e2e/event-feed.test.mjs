@@ -30,10 +30,10 @@ async function storedPosts() {
   }));
   return Object.fromEntries(Items.map((item) => [item.condolenceID.S, item]));
 }
-/** A post written by somebody else a day before the test's own. */
+/** A post written by somebody else before the test's own, with a video stored beside it (the app never stores one). */
 const OLDER_POST = {
   eventID: { S: SEED_EVENT.eventID }, condolenceID: { S: 'e2e-older-post' }, dateSubmitted: { S: '2026-12-31 9:5:2' },
-  hasPicture: { BOOL: false }, hasVideo: { BOOL: false }, note: { S: 'We are holding your whole family close this week.' },
+  hasPicture: { BOOL: false }, hasVideo: { BOOL: true }, note: { S: 'We are holding your whole family close this week.' },
   submittedBy: { S: 'Lee Ashby' }, userID: { S: 'n/a' },
 };
 
@@ -165,6 +165,9 @@ describe('condolence feed', () => {
     assert.ok(page.consoleLines.includes('Item Deleted'));
     // The last post goes too: the planner's empty feed.
     await shown(page, '.feed-row:has-text("Lee Ashby")').click();
+    const video = shown(page, 'video.feed-detail-video');
+    await video.waitFor();
+    assert.deepEqual(await video.evaluate((v) => [v.getAttribute('src'), v.preload, v.controls]), [`${PICTURES}e2e-older-post-video.mp4#t=0.01`, 'metadata', true]);
     await shown(page, 'button[aria-label="Delete message"]').click();
     await visible(page, 'ion-alert:has-text("Do you want to delete this message?") button:has-text("Yes")').click();
     await page.locator('page-event-main3').waitFor({ state: 'detached' });
