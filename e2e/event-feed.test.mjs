@@ -3,10 +3,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
+import { PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { dialog, onDevice, seenTutorial, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
+import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_EVENT, SEED_PLANNER } from '../local-cloud/seed.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
 
@@ -16,6 +18,24 @@ async function shot(page, name) {
   await page.waitForTimeout(700);
   await page.screenshot({ path: join(tmpdir(), `quillmere-${name}.png`) });
 }
+
+const dynamo = dynamoClient();
+const CONDOLENCES = tableName('WendlowCondolences');
+/** The stored posts of the seeded event, by id. */
+async function storedPosts() {
+  const { Items = [] } = await dynamo.send(new ScanCommand({
+    TableName: CONDOLENCES,
+    FilterExpression: 'eventID = :e',
+    ExpressionAttributeValues: { ':e': { S: SEED_EVENT.eventID } },
+  }));
+  return Object.fromEntries(Items.map((item) => [item.condolenceID.S, item]));
+}
+/** A post written by somebody else before the test's own, with a video stored beside it (the app never stores one). */
+const OLDER_POST = {
+  eventID: { S: SEED_EVENT.eventID }, condolenceID: { S: 'e2e-older-post' }, dateSubmitted: { S: '2026-12-31 9:5:2' },
+  hasPicture: { BOOL: false }, hasVideo: { BOOL: true }, note: { S: 'We are holding your whole family close this week.' },
+  submittedBy: { S: 'Lee Ashby' }, userID: { S: 'n/a' },
+};
 
 let h;
 before(async () => {
@@ -33,6 +53,9 @@ async function openSeededEvent(page) {
   await visible(page, `page-search1 :text("${SEED_EVENT.preferredName} ${SEED_EVENT.lastName}")`).click();
   await visible(page, 'page-event-info-one qm-event-header').waitFor();
 }
+
+/** Every row of the feed's list on show. */
+const feedRows = (page) => page.locator('page-event-main3 .qm-slide:not([inert]) .feed-row').locator('visible=true');
 
 /** A JPEG drawn in the page, queued on the device fake as the next picture the photo library gives. */
 function queuePhoto(page) {
@@ -61,6 +84,8 @@ describe('condolence feed', () => {
     await shown(page, `text=Be the first to show support for ${SEED_EVENT.firstName}’s family`).waitFor();
     await shown(page, `text=${SEED_EVENT.firstName}'s Loved Ones`).waitFor();
     await shot(page, 'feed-empty');
+    // Somebody else posts meanwhile; the scan after our post shows both.
+    await dynamo.send(new PutItemCommand({ TableName: CONDOLENCES, Item: OLDER_POST }));
 
     await visible(page, 'page-event-main3 ion-footer .qm-slide:not([inert]) ion-button:has-text("Add Message")').click();
     await visible(page, 'page-user').waitFor();
@@ -79,9 +104,11 @@ describe('condolence feed', () => {
     await shot(page, 'feed-new-message');
     await visible(page, 'page-event-main3 ion-footer .qm-slide:not([inert]) ion-button:has-text("Post")').click();
 
-    const firstRow = shown(page, '.feed-row').first();
-    await firstRow.waitFor();
+    const rows = feedRows(page);
+    await waitFor(async () => (await rows.count()) === 2, 'two posts in the feed');
+    const firstRow = rows.first();
     assert.match(await firstRow.innerText(), /Pat Planner[\s\S]*Roz taught all three\.\.\./);
+    assert.match(await rows.nth(1).innerText(), /Lee Ashby[\s\S]*We are holding your\.\.\./);
     await shot(page, 'feed-list');
     await firstRow.click();
     const photo = shown(page, 'img.feed-detail-photo');
@@ -89,6 +116,9 @@ describe('condolence feed', () => {
     const src = await photo.getAttribute('src');
     assert.ok(src.startsWith(PICTURES) && src.endsWith('-picture.jpg'), src);
     postID = src.slice(PICTURES.length, -'-picture.jpg'.length);
+    const stored = (await storedPosts())[postID];
+    assert.equal(stored?.hasPicture?.BOOL, true);
+    assert.equal(stored?.hasVideo?.BOOL, false);
     const answer = await fetch(src);
     assert.equal(answer.status, 200);
     assert.equal(answer.headers.get('content-type'), 'image/jpeg');
@@ -128,9 +158,21 @@ describe('condolence feed', () => {
     await visible(page, 'ion-alert:has-text("Do you want to delete this message?") button:has-text("Yes")').click();
     await visible(page, 'page-event-main').waitFor();
     await page.locator('page-event-main3').waitFor({ state: 'detached' });
+    assert.deepEqual(Object.keys(await storedPosts()), ['e2e-older-post']);
+    await visible(page, 'page-event-main qm-event-tabs button:has-text("Condolence")').click();
+    await shown(page, '.feed-row:has-text("Lee Ashby")').waitFor();
+    assert.equal(await feedRows(page).count(), 1);
+    assert.ok(page.consoleLines.includes('Item Deleted'));
+    // The last post goes too: the planner's empty feed.
+    await shown(page, '.feed-row:has-text("Lee Ashby")').click();
+    const video = shown(page, 'video.feed-detail-video');
+    await video.waitFor();
+    assert.deepEqual(await video.evaluate((v) => [v.getAttribute('src'), v.preload, v.controls]), [`${PICTURES}e2e-older-post-video.mp4#t=0.01`, 'metadata', true]);
+    await shown(page, 'button[aria-label="Delete message"]').click();
+    await visible(page, 'ion-alert:has-text("Do you want to delete this message?") button:has-text("Yes")').click();
+    await page.locator('page-event-main3').waitFor({ state: 'detached' });
     await visible(page, 'page-event-main qm-event-tabs button:has-text("Condolence")').click();
     await shown(page, 'text=There are no messages to display yet. Check back often for updates.').waitFor();
-    assert.ok(page.consoleLines.includes('Item Deleted'));
   });
 });
 
@@ -165,6 +207,14 @@ describe('services, sharing, obituary and etiquette', () => {
     // The card stays; a tap beside it closes the modal.
     await page.mouse.click(195, 60);
     await page.locator('page-main-service-modal').waitFor({ state: 'detached' });
+    // Opened again on the first row; its "Close" closes it once.
+    await visible(page, 'page-event-info-one qm-schedule-rows button').first().click();
+    await visible(page, 'page-main-service-modal .service-card.qm-slide:not([inert])').waitFor();
+    assert.equal(await page.locator('page-main-service-modal button[aria-label="Previous service"]').count(), 0);
+    await visible(page, 'page-main-service-modal button[aria-label="Close"]').click();
+    await page.locator('page-main-service-modal').waitFor({ state: 'detached' });
+    await visible(page, 'page-event-info-one qm-event-header').waitFor();
+    await page.waitForTimeout(300);
     assert.deepEqual(page.pageErrors, []);
   });
 

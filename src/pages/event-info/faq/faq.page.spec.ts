@@ -1,4 +1,4 @@
-import { PageTest, pageTest, settle } from '../../../services/testing';
+import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
 import { FAQ_LISTS } from './faq-content';
 import { FaqPage } from './faq.module';
 
@@ -61,5 +61,14 @@ describe('FaqPage', () => {
     const all = JSON.stringify(FAQ_LISTS);
     expect(all.match(/Care Registry/g)?.length).toBe(2);
     expect(all).not.toMatch(/https?:|www\./);
+  });
+
+  it('without an event id it reads and sends nothing and shows the tabs', async () => {
+    t = pageTest({ params: {} });
+    page = t.make(FaqPage);
+    page.ngOnInit();
+    await settle();
+    expect([t.cloud.calls, t.tracker.calls]).toEqual([[], []]);
+    expect(t.root.calls).toContainEqual(['setRoot', StubTabsPage, undefined]);
   });
 });

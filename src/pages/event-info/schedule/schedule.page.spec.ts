@@ -1,5 +1,5 @@
 import { settings } from '../../../settings/settings';
-import { PageTest, pageTest, settle } from '../../../services/testing';
+import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
 import { SchedulePage } from './schedule.page';
 
 describe('SchedulePage', () => {
@@ -30,6 +30,15 @@ describe('SchedulePage', () => {
     await settle();
     expect([page.eventMonth, page.obit]).toEqual(['', '']);
     expect(page.imgURL).toBe(`${settings.pictureBaseUrl}ev-1-profile.png`);
+  });
+
+  it('without an event id it reads nothing and shows the tabs', async () => {
+    t = pageTest({ params: {} });
+    page = t.make(SchedulePage);
+    page.ngOnInit();
+    await settle();
+    expect([t.cloud.calls, page.imgURL]).toEqual([[], '']);
+    expect(t.root.calls).toContainEqual(['setRoot', StubTabsPage, undefined]);
   });
 
   it('"Event Info" goes back to the event page', async () => {
