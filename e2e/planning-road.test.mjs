@@ -413,3 +413,22 @@ step('a refused photo upload keeps the photo on the device and alerts', async ()
   assert.deepEqual(page.dialogs, ['Unable to upload photo']);
   await page.unroute('**/functions/UploadToS3/invocations');
 });
+
+test('opened from their addresses: the sections need an event and show the tabs; a tap on an explanation makes fresh tabs the root', async () => {
+  const seen = () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+  for (const segment of ['info-about', 'info-edu-military', 'info-culture', 'info-service']) {
+    const other = await h.newPage({ init: seen, path: `#/${segment}` });
+    await visible(other, 'page-tabs ion-tab-bar').waitFor();
+    assert.equal(await other.locator(`page-${segment}`).count(), 0, segment);
+    assert.deepEqual(other.pageErrors, [], segment);
+    await other.close();
+  }
+  for (const segment of ['info-ssn-modal', 'service-modal', 'service-view-modal', 'service-remains-modal']) {
+    const other = await h.newPage({ init: seen, path: `#/${segment}` });
+    await visible(other, `page-${segment} .explain-block`).click();
+    await visible(other, 'page-home').waitFor();
+    assert.equal(await other.locator(`page-${segment}`).count(), 0, segment);
+    assert.deepEqual(other.pageErrors, [], segment);
+    await other.close();
+  }
+});
