@@ -200,6 +200,8 @@ step('a planner fills in the four sections with a photo and a discharge document
   // The identity number never stands in the plain store.
   const plainAbout = await deviceValue(`deceasedAbout${eventID}`);
   assert.equal(JSON.parse(plainAbout).firstName, 'Zoé');
+  // The pickers' days, as local calendar dates.
+  assert.deepEqual([JSON.parse(plainAbout).dateOfBirth, JSON.parse(plainAbout).dateOfDeath], ['1940-03-05', '2026-12-28']);
   assert.ok(!plainAbout.includes('6789'), 'the plain About record holds no identity number');
 
   // Education, military and work, with the discharge document.
