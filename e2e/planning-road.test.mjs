@@ -68,6 +68,10 @@ async function backToHub() {
   await waitFor(async () => (await page.locator('page-select.ion-page-hidden').count()) === 0, 'the hub shown');
 }
 
+/** The hub's progress bar, once it shows the given width. */
+const hubProgress = (width) =>
+  waitFor(async () => (await page.locator('page-select .hub-progress-fill').evaluate((el) => el.style.width)) === width, `the hub at ${width}`);
+
 /** A picture drawn in the page, as a data URL. */
 function drawnPhoto() {
   return page.evaluate(() => {
@@ -191,10 +195,13 @@ step('a planner fills in the four sections with a photo and a discharge document
   await next('page-info-about');
   await backToHub();
   await waitFor(() => footer('page-select', 'Continue').isVisible(), '"Continue"');
+  await hubProgress('25%');
 
   // The identity number never stands in the plain store.
   const plainAbout = await deviceValue(`deceasedAbout${eventID}`);
   assert.equal(JSON.parse(plainAbout).firstName, 'Zoé');
+  // The pickers' days, as local calendar dates.
+  assert.deepEqual([JSON.parse(plainAbout).dateOfBirth, JSON.parse(plainAbout).dateOfDeath], ['1940-03-05', '2026-12-28']);
   assert.ok(!plainAbout.includes('6789'), 'the plain About record holds no identity number');
 
   // Education, military and work, with the discharge document.
@@ -225,6 +232,7 @@ step('a planner fills in the four sections with a photo and a discharge document
   assert.equal(document.status, 200);
   assert.equal(document.headers.get('content-type'), 'application/pdf');
   assert.deepEqual(Buffer.from(await document.arrayBuffer()), PDF);
+  await hubProgress('50%');
 
   // Family and culture.
   await footer('page-select', 'Continue').click();
@@ -240,8 +248,10 @@ step('a planner fills in the four sections with a photo and a discharge document
   await shown('input[name="fatherFirstName"]').fill('Carl');
   await next('page-info-culture', '80%');
   await shown('input[name="race"]').fill('Swedish American');
-  await next('page-info-culture');
+  // A double tap on the last "Next" closes the section once and leaves the hub standing.
+  await footer('page-info-culture', 'Next').dblclick();
   await backToHub();
+  await hubProgress('75%');
 
   // Service wishes, "Unsure" for the viewing.
   await footer('page-select', 'Continue').click();
@@ -272,7 +282,7 @@ step('a planner fills in the four sections with a photo and a discharge document
   await backToHub();
   await waitFor(() => footer('page-select', 'Submit').isVisible(), '"Submit"');
   await visible(page, 'page-select h2:has-text("All done!")').waitFor();
-  assert.equal(await page.locator('page-select .hub-progress-fill').evaluate((el) => el.style.width), '100%');
+  await hubProgress('100%');
   await shot('hub-all-done');
   assert.deepEqual(page.pageErrors, []);
 });
@@ -404,4 +414,23 @@ step('a refused photo upload keeps the photo on the device and alerts', async ()
   assert.equal(await deviceValue(`avatarURI${eventID}`), photo);
   assert.deepEqual(page.dialogs, ['Unable to upload photo']);
   await page.unroute('**/functions/UploadToS3/invocations');
+});
+
+test('opened from their addresses: the sections need an event and show the tabs; a tap on an explanation makes fresh tabs the root', async () => {
+  const seen = () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+  for (const segment of ['info-about', 'info-edu-military', 'info-culture', 'info-service']) {
+    const other = await h.newPage({ init: seen, path: `#/${segment}` });
+    await visible(other, 'page-tabs ion-tab-bar').waitFor();
+    assert.equal(await other.locator(`page-${segment}`).count(), 0, segment);
+    assert.deepEqual(other.pageErrors, [], segment);
+    await other.close();
+  }
+  for (const segment of ['info-ssn-modal', 'service-modal', 'service-view-modal', 'service-remains-modal']) {
+    const other = await h.newPage({ init: seen, path: `#/${segment}` });
+    await visible(other, `page-${segment} .explain-block`).click();
+    await visible(other, 'page-home').waitFor();
+    assert.equal(await other.locator(`page-${segment}`).count(), 0, segment);
+    assert.deepEqual(other.pageErrors, [], segment);
+    await other.close();
+  }
 });

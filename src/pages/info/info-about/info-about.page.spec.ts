@@ -115,12 +115,15 @@ describe('InfoAboutPage', () => {
     expect(page.deceasedAbout.friendlyNameSet).toBeNull();
   });
 
-  it('the identity number is shaped at every key release', () => {
+  it('the identity number is shaped at every key release, in the record and at once in the input', () => {
     const page = open();
     page.ngOnInit();
+    // Typed faster than change detection runs: the input still shows the raw digits.
+    const input = document.createElement('input');
+    input.value = '1234567';
     page.deceasedAbout.decSSN = '1234567';
-    page.validateSSN();
-    expect(page.deceasedAbout.decSSN).toBe('123-45-67');
+    page.validateSSN(input);
+    expect([page.deceasedAbout.decSSN, input.value]).toEqual(['123-45-67', '123-45-67']);
   });
 
   it('"Why do we need this?" opens the explanation', () => {

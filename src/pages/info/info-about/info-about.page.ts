@@ -97,8 +97,16 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
     this.goNext();
   }
 
-  validateSSN(): void {
-    this.deceasedAbout.decSSN = formatSSN(this.deceasedAbout.decSSN ?? '');
+  /**
+   * Reformats the number at each key release. The input is written at once:
+   * with fast typing the next key can land before change detection, and the
+   * input would then keep the unformatted text while the record holds the
+   * formatted one.
+   */
+  validateSSN(input?: HTMLInputElement): void {
+    const shaped = formatSSN(this.deceasedAbout.decSSN ?? '');
+    this.deceasedAbout.decSSN = shaped;
+    if (input && input.value !== shaped) input.value = shaped;
   }
 
   /** "Upload Photo": a picture from the library, cropped to at most 1000 px, kept on the device. */
