@@ -121,13 +121,7 @@ const pictures = {
   ),
 };
 
-// The funeral-home search's button and list arrow, the hub's check mark (white, on a dark tile).
-pictures['searchWhite.png'] = svg(
-  48,
-  48,
-  `<circle cx="21" cy="21" r="12" fill="none" stroke="${C.paper}" stroke-width="4.5"/>
-   <path d="M30 30l10 10" stroke="${C.paper}" stroke-width="5" stroke-linecap="round"/>`,
-);
+// The funeral-home search's list arrow, the hub's check mark (white, on a dark tile).
 pictures['arrow.png'] = svg(
   40,
   40,
