@@ -88,8 +88,12 @@ describe('a new planner plans an event', () => {
     await input.fill('66044');
     await visible(page, 'page-selectfh button[aria-label="Search"]').click();
     // Within 50 miles (the home at 50.01 miles is not), in name order.
-    await waitFor(async () => (await tileNames(page))[0] === 'Cedar Bluff Funeral Chapel', 'the ZIP search');
-    assert.deepEqual(await tileNames(page), ['Cedar Bluff Funeral Chapel', 'Kaw Valley Memorial Chapel', 'Oread Hill Funeral Home']);
+    // The name search's list starts with the same home: wait for the whole ZIP list.
+    const nearHomes = ['Cedar Bluff Funeral Chapel', 'Kaw Valley Memorial Chapel', 'Oread Hill Funeral Home'];
+    await waitFor(async () => (await tileNames(page)).join() === nearHomes.join(), 'the ZIP search').catch(async (err) => {
+      assert.deepEqual(await tileNames(page), nearHomes);
+      throw err;
+    });
     await shot(page, 'selectfh');
 
     await input.fill('Nowhere Chapel');

@@ -67,6 +67,23 @@ describe('PlanPage', () => {
     expect([t.cloud.callsOf('scanDynamo').length, page.inProgressEvents, t.alert.shown]).toEqual([2, [], []]);
   });
 
+  it('entries whose scans overlap list each event once, from the latest scan', async () => {
+    const { t, page } = setUp(true);
+    let answerFirst!: (answer: unknown) => void;
+    t.cloud.on('scanDynamo', () => new Promise((resolve) => (answerFirst = resolve)), () => true, 1);
+    t.cloud.on('scanDynamo', { Items: [event('a', 'n/a'), event('b', '1/2/2027')] });
+    page.ngOnInit();
+    page.ionViewDidEnter();
+    await later();
+    // The tab's own signal of the same first showing, late on a slow phone.
+    page.tabEntered();
+    await settle();
+    answerFirst({ Items: [event('a', 'n/a'), event('b', '1/2/2027')] });
+    await settle();
+    expect(t.cloud.callsOf('scanDynamo')).toHaveLength(2);
+    expect([ids(page.inProgressEvents), ids(page.completedEvents)]).toEqual([['a'], ['b']]);
+  });
+
   it('a tap opens the hub with the tapped record; a deep link opens the event page', () => {
     const { t, page } = setUp(true);
     const record = event('a', 'n/a');

@@ -44,6 +44,8 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
   /** Events whose picture could not be loaded: their initials show. */
   readonly noPicture = new Set<string>();
   private lastEntry = -Infinity;
+  /** Bumped by every scan: the answer of an earlier one is dropped, so no event is listed twice. */
+  private scanRun = 0;
 
   constructor() {
     takeDeepLinks(this);
@@ -75,6 +77,7 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
   }
 
   async getEvents(): Promise<void> {
+    const run = ++this.scanRun;
     if (!this.account.isLoggedIn()) return;
     let items: AttributeMap[];
     try {
@@ -86,6 +89,7 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
       console.error('Plan: the scan of events failed');
       return;
     }
+    if (run !== this.scanRun) return;
     for (const item of items) {
       if (textOf(item, 'dateSubmitted') === NOT_GIVEN) this.inProgressEvents.push(item);
       else this.completedEvents.push(item);
