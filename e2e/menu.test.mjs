@@ -64,6 +64,7 @@ describe('dot menu', () => {
 
     await signIn(page, SEED_PLANNER.username, SEED_PASSWORD);
     await visible(page, 'page-home').waitFor();
+    await waitFor(async () => (await rootPages(page)).join() === 'page-tabs', 'fresh tabs alone on the root stack after the sign-in');
     assert.deepEqual(await menuItems(page), ['Terms of Use', 'Privacy Policy', 'Feedback', 'Logout']);
 
     await visible(page, 'page-dot-menu .dot-item:has-text("Logout")').click();
@@ -78,6 +79,7 @@ describe('dot menu', () => {
     await waitFor(async () => (await rootPages(page)).join() === 'page-user', 'the sign-in page alone on the root stack');
     await visible(page, 'page-user ion-footer ion-button:has-text("Back")').click();
     await visible(page, 'page-home').waitFor();
+    await waitFor(async () => (await rootPages(page)).join() === 'page-tabs', 'fresh tabs alone on the root stack after "Back"');
     assert.deepEqual(page.pageErrors, []);
   });
 });

@@ -2,7 +2,6 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,6 +20,7 @@ import { providePlatform } from '../platform';
 import { ComponentsModule } from '../components/components.module';
 import { DayPickerModule } from '../components/day-picker/day-picker.module';
 import { RootComponent } from './root.component';
+import { provideIonic } from './ionic-providers';
 import { TabsPage } from './tabs/tabs.page';
 import { registerIcons } from './icons';
 import { registerShellPages } from '../services/shell';
@@ -129,7 +129,7 @@ registerShellPages({ tabs: TabsPage, user: UserPage, dotMenu: DotMenuPage, event
     // plugins; zone-based change detection shows those updates.
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Tab stacks live inside ion-tab, so the tab bar stays visible on pushed pages.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     provideHttpClient(),
     ...providePlatform(),
   ],

@@ -98,11 +98,22 @@ describe('FeedModalPage', () => {
     ['no type', 'Hello', false, 'Please choose a feedback type.'],
   ])('%s: only the alert, nothing read or sent', async (_case, note, typed, message) => {
     const page = open(true);
+    const profile = vi.fn(t.account.profileResult);
+    t.account.profileResult = profile;
     if (typed) page.featureClick();
     page.note = note;
     await page.runFeed();
     expect(t.alert.shown).toEqual([message]);
     expect(t.cloud.calls).toEqual([]);
+    expect(profile).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the send runs sends nothing more', async () => {
+    const page = open(false);
+    page.otherClick();
+    page.note = 'Hello';
+    await Promise.all([page.runFeed(), page.runFeed()]);
+    expect(puts().length).toBe(1);
   });
 
   it('the type that counts is the last chosen; a screenshot taken for an issue still goes, uploaded before the put', async () => {
