@@ -4,13 +4,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { GetItemCommand, PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { openSignIn, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { openSignIn, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_EVENT, SEED_FAMILY_PLANNER, SEED_PLANNER } from '../local-cloud/seed.mjs';
 
 const WEST = 'America/Los_Angeles';
-const SHOTS = process.env.QM_SCREENSHOTS;
 const SHARE_BASE = 'https://quillmere.example.com/event';
 
 let h;
@@ -47,9 +46,6 @@ function device(launchUrl) {
 /** A button of the list page's footer on the step shown. */
 const footer = (page, text) => visible(page, `page-care-registry-list ion-footer .qm-slide:not([inert]) ion-button:has-text("${text}")`);
 const opened = (page) => page.evaluate(() => window.__quillmereDevice.opened ?? []);
-const shot = async (page, name) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 /** Two animation frames: the screen shows what the last answer changed. */
 const settled = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 

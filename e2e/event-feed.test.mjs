@@ -4,9 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { dialog, onDevice, seenTutorial, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { dialog, onDevice, seenTutorial, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_EVENT, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -14,11 +12,6 @@ import config from '../local-cloud/local-cloud.json' with { type: 'json' };
 
 const PICTURES = `http://${config.host}:${config.ports.s3}/${config.buckets.pictures}/`;
 /** A screenshot for a look at the screen, once page and slide transitions have ended. */
-async function shot(page, name) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(tmpdir(), `quillmere-${name}.png`) });
-}
-
 const dynamo = dynamoClient();
 const CONDOLENCES = tableName('WendlowCondolences');
 /** The stored posts of the seeded event, by id. */

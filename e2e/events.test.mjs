@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ScanCommand } from '@aws-sdk/client-dynamodb';
-import { dialog, openSignIn, seenTutorial, selectedTab, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { dialog, openSignIn, seenTutorial, selectedTab, shot, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import {
@@ -11,7 +11,6 @@ import {
 } from '../local-cloud/seed.mjs';
 
 const WEST = 'America/Los_Angeles';
-const SHOTS = process.env.QM_SCREENSHOTS;
 
 let h;
 before(async () => {
@@ -32,10 +31,6 @@ async function myEvents(userID) {
 }
 
 const newPage = () => h.newPage({ init: seenTutorial, timezoneId: WEST });
-const shot = async (page, name) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
 /** Searches on the Search tab and returns the names of the rows shown. */
 async function search(page, text) {
   await tabButton(page, 'Search').click();

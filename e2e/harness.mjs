@@ -17,6 +17,17 @@ const appRoot = join(repo, 'dist/quillmere/browser');
 
 export const PHONE = { width: 390, height: 844 };
 
+const SHOTS = process.env.QM_SCREENSHOTS;
+/**
+ * A screenshot into the folder QM_SCREENSHOTS names (nothing without it), once
+ * the page's transitions have had `settle` ms to end.
+ */
+export async function shot(page, name, settle = 600) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(settle);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 // Requests to anywhere but this machine, aborted. Each test that made one fails (the hook below,
 // which every test file gets by importing this module); what is left fails the file at close().
 const outside = [];

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DynamoDBClient, GetItemCommand } from '@aws-sdk/client-dynamodb';
-import { startHarness, visible } from './harness.mjs';
+import { shot, startHarness, visible } from './harness.mjs';
 import { endpoints, localCredentials, SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_HOMES, SEED_PLANNER } from '../local-cloud/seed.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
@@ -30,11 +30,8 @@ after(async () => {
   await h?.close();
 });
 
-/** A screenshot once the moves and fades have ended. */
-async function shot(name) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(tmpdir(), `quillmere-road-${name}.png`) });
-}
+/** A screenshot of the road once the moves and fades have ended. */
+const snap = (name) => shot(page, `road-${name}`, 500);
 /** A control of the page on top and of its shown slide (hidden slides stay in the layout, inert). */
 const shown = (selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
 const button = (text) => visible(page, `ion-button:has-text("${text}")`);
@@ -157,14 +154,14 @@ step('a planner fills in the four sections with a photo and a discharge document
   assert.equal(await progressOf('page-info-about'), 10);
   await shown('input[name="firstName"]').fill('Zoé');
   await shown('input[name="lastName"]').fill('Lee');
-  await shot('about-names');
+  await snap('about-names');
   await shown('input[name="lastName"]').press('Enter');
   await shown('button.choice:has-text("Yes")').click();
   await shown('input[name="nickname"]').fill('Zo');
   await next('page-info-about', '33.33333333333333%');
   await shown('h2:has-text("Please upload an photo of Zo.")').waitFor();
   await choosePhoto();
-  await shot('about-photo');
+  await snap('about-photo');
   const photoKey = await waitFor(
     () => page.evaluate(() => Object.keys(localStorage).find((k) => k.startsWith('CapacitorStorage.avatarURI'))),
     'the photo kept on the device',
@@ -181,10 +178,10 @@ step('a planner fills in the four sections with a photo and a discharge document
   await shown('select[name="gender"]').selectOption('f');
   await shown('input[name="decSSN"]').pressSequentially('1234567890');
   assert.equal(await shown('input[name="decSSN"]').inputValue(), SSN);
-  await shot('about-birth');
+  await snap('about-birth');
   await shown('button:has-text("Why do we need this?")').click();
   await visible(page, 'page-info-ssn-modal .explain-block').waitFor();
-  await shot('ssn-modal');
+  await snap('ssn-modal');
   await visible(page, 'page-info-ssn-modal .explain-block').click();
   await page.waitForFunction(() => !document.querySelector('page-info-ssn-modal'));
   assert.equal(await shown('input[name="decSSN"]').inputValue(), SSN);
@@ -217,11 +214,11 @@ step('a planner fills in the four sections with a photo and a discharge document
   await (await chooser).setFiles({ name: 'dd214.pdf', mimeType: 'application/pdf', buffer: PDF });
   await shown('text=dd214.pdf').waitFor();
   assert.equal(await shown('text=File Uploaded').count(), 0, 'not uploaded before "Next"');
-  await shot('edu-file-chosen');
+  await snap('edu-file-chosen');
   await next('page-info-edu-military', '50%');
   await footer('page-info-edu-military', 'Back').click();
   await shown('text=File Uploaded').waitFor();
-  await shot('edu-file-uploaded');
+  await snap('edu-file-uploaded');
   await next('page-info-edu-military', '50%');
   await shown('textarea[name="eduInfo"]').fill('Nursing school in Des Moines.');
   await next('page-info-edu-military', '75%');
@@ -238,7 +235,7 @@ step('a planner fills in the four sections with a photo and a discharge document
   await footer('page-select', 'Continue').click();
   await visible(page, 'page-info-culture').waitFor();
   await shown('button.choice:has-text("Married")').click();
-  await shot('culture-status');
+  await snap('culture-status');
   await next('page-info-culture', '20%');
   await shown('input[name="spouseFirstName"]').fill('Sam');
   await shown('input[name="spouseLastName"]').fill('Lee');
@@ -264,13 +261,13 @@ step('a planner fills in the four sections with a photo and a discharge document
   await shown('button.choice:has-text("Public Service")').click();
   await shown('button:has-text("Tell me more about these options.")').click();
   await visible(page, 'page-service-modal .explain-block').waitFor();
-  await shot('service-modal');
+  await snap('service-modal');
   await page.mouse.click(20, 20);
   await page.waitForFunction(() => !document.querySelector('page-service-modal'));
   await next('page-info-service', '44.44444444444444%');
   await shown('button.choice:has-text("Other")').click();
   await shown('input[name="serviceLocationOther"]').fill('The lake house');
-  await shot('service-location');
+  await snap('service-location');
   await next('page-info-service', '55.55555555555556%');
   await shown('button.choice:has-text("Unsure")').click();
   await next('page-info-service', '77.77777777777779%');
@@ -283,7 +280,7 @@ step('a planner fills in the four sections with a photo and a discharge document
   await waitFor(() => footer('page-select', 'Submit').isVisible(), '"Submit"');
   await visible(page, 'page-select h2:has-text("All done!")').waitFor();
   await hubProgress('100%');
-  await shot('hub-all-done');
+  await snap('hub-all-done');
   assert.deepEqual(page.pageErrors, []);
 });
 
@@ -291,7 +288,7 @@ step('"Submit" shows the confirmation; the notice, the document, the photo and t
   await footer('page-select', 'Submit').click();
   await visible(page, 'page-info-confirm').waitFor();
   await visible(page, 'page-info-confirm >> text=We have sent these details to your funeral provider.').waitFor();
-  await shot('confirm');
+  await snap('confirm');
 
   const notices = await waitFor(() => h.cloud.webServiceRequests().filter((r) => r.deceasedLast === 'Lee'), 'the notice');
   assert.deepEqual(

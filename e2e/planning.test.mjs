@@ -3,13 +3,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { GetItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { seenTutorial, selectedTab, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { seenTutorial, selectedTab, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { endpoints } from '../local-cloud/config.mjs';
 import { invoke, newSignedInUser, signIn as poolSignIn } from '../local-cloud/test-helpers.mjs';
 
 const PLANNER = { email: 'quinn.ash@example.com', password: 'Quiet-Garden7', first: 'Quinn', last: 'Ash' };
-const SHOTS = process.env.QM_SCREENSHOTS;
 
 let h;
 before(async () => {
@@ -18,12 +17,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-const shot = async (page, name) => {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600); // let the page finish coming in
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 /** The table requests the page sends, in order: [operation, table]. */
 function recordTableRequests(page) {
