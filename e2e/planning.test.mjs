@@ -88,8 +88,10 @@ describe('a new planner plans an event', () => {
     await input.fill('66044');
     await visible(page, 'page-selectfh button[aria-label="Search"]').click();
     // Within 50 miles (the home at 50.01 miles is not), in name order.
-    await waitFor(async () => (await tileNames(page))[0] === 'Cedar Bluff Funeral Chapel', 'the ZIP search');
-    assert.deepEqual(await tileNames(page), ['Cedar Bluff Funeral Chapel', 'Kaw Valley Memorial Chapel', 'Oread Hill Funeral Home']);
+    // The name search's tiles also begin with Cedar Bluff: wait for the ZIP search's own list.
+    const nearby = ['Cedar Bluff Funeral Chapel', 'Kaw Valley Memorial Chapel', 'Oread Hill Funeral Home'];
+    await waitFor(async () => JSON.stringify(await tileNames(page)) === JSON.stringify(nearby), 'the ZIP search').catch(() => {});
+    assert.deepEqual(await tileNames(page), nearby);
     await shot(page, 'selectfh');
 
     await input.fill('Nowhere Chapel');

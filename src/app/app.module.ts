@@ -2,7 +2,6 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +23,7 @@ import { RootComponent } from './root.component';
 import { TabsPage } from './tabs/tabs.page';
 import { registerIcons } from './icons';
 import { registerShellPages } from '../services/shell';
+import { provideIonic } from '../services/overlay-controllers';
 import { UserPage } from '../pages/Home/user/user.page';
 import { SelectPage } from '../pages/Home/select/select.page';
 import { SchedulePage } from '../pages/event-info/schedule/schedule.page';
@@ -129,7 +129,8 @@ registerShellPages({ tabs: TabsPage, user: UserPage, dotMenu: DotMenuPage, event
     // plugins; zone-based change detection shows those updates.
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Tab stacks live inside ion-tab, so the tab bar stays visible on pushed pages.
-    provideIonicAngular({ useSetInputAPI: true }),
+    // Ionic's providers, with the modal and popover elements loaded when first opened.
+    provideIonic({ useSetInputAPI: true }),
     provideHttpClient(),
     ...providePlatform(),
   ],

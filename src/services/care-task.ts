@@ -1,8 +1,7 @@
 // The care registry's task record (table WendlowCareRegistry, key eventID +
 // careID), the forms its writers store, and the four care categories.
-import { format } from 'date-fns';
 import type { AttributeMap } from '../cloud/customAWS';
-import { dayOfIsoDate } from './event-time';
+import { MONTH_SHORT_NAMES, dayOfIsoDate } from './event-time';
 import { textOf } from './event-services';
 
 export const CARE_TABLE = 'WendlowCareRegistry';
@@ -87,25 +86,35 @@ export function readDay(text: string | null | undefined): Date | null {
 /** "Mar 5th": the short month and the day with its English ordinal; "" for a text that is no date. */
 export function dayWithOrdinal(text: string | null | undefined): string {
   const day = readDay(text);
-  return day ? format(day, 'MMM do') : '';
+  return day ? `${MONTH_SHORT_NAMES[day.getMonth()]} ${ordinal(day.getDate())}` : '';
 }
+
+/** 1st, 2nd, 3rd, 4th, ..., 11th, 12th, 13th, ..., 21st. */
+function ordinal(n: number): string {
+  const tens = n % 100;
+  const suffix = tens >= 11 && tens <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
+  return `${n}${suffix}`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 /** "Mar. 5", as the meal form lists its picked days. */
 export function dayShortDot(text: string | null | undefined): string {
   const day = readDay(text);
-  return day ? format(day, 'MMM. d') : '';
+  return day ? `${MONTH_SHORT_NAMES[day.getMonth()]}. ${day.getDate()}` : '';
 }
 
 /** "03/15", the day of a row on the Support tab. */
 export function dayMonthSlash(text: string | null | undefined): string {
   const day = readDay(text);
-  return day ? format(day, 'MM/dd') : '';
+  return day ? `${two(day.getMonth() + 1)}/${two(day.getDate())}` : '';
 }
 
 /** "Thursday"; "" for a text that is no date. */
 export function weekDayOf(text: string | null | undefined): string {
   const day = readDay(text);
-  return day ? format(day, 'EEEE') : '';
+  return day ? WEEKDAY_NAMES[day.getDay()] : '';
 }
 
 const TIME_24 = /^([01]\d|2[0-3]):([0-5]\d)(:[0-5]\d)?$/;
@@ -125,7 +134,7 @@ export function readTime(text: string | null | undefined): { hour: number; minut
 /** A meal's stored time, "5:30 PM", of the time field's "17:30"; "" when the text is no time. */
 export function mealTime(hhmm: string | null | undefined): string {
   const t = readTime(hhmm);
-  return t ? format(new Date(2000, 0, 1, t.hour, t.minute), 'h:mm a') : '';
+  return t ? `${t.hour % 12 || 12}:${two(t.minute)} ${t.hour < 12 ? 'AM' : 'PM'}` : '';
 }
 
 /** The time field's "17:30" of a meal's stored "5:30 PM" (or of an "HH:mm"); "" otherwise. */

@@ -1,6 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { addYears, format } from 'date-fns';
+import { ModalController } from '../../services/overlay-controllers';
 
 /** What the picker is opened with. */
 export interface DayPickerOptions {
@@ -21,8 +20,15 @@ export abstract class DayPicker {
 
 /** Today and a year from today, the days that can be picked. */
 export function pickableRange(now = new Date()): { min: string; max: string } {
-  return { min: format(now, 'yyyy-MM-dd'), max: format(addYears(now, 1), 'yyyy-MM-dd') };
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  // February 29th a year on is February 28th.
+  const d = Math.min(now.getDate(), new Date(y + 1, m + 1, 0).getDate());
+  return { min: localDay(y, m, now.getDate()), max: localDay(y + 1, m, d) };
 }
+
+const localDay = (y: number, m: number, d: number) =>
+  `${String(y).padStart(4, '0')}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 
 /** The local days of the date control's value (one text or a list), each cut to "YYYY-MM-DD", in calendar order. */
 export function daysOfValue(value: string | string[] | null | undefined): string[] {

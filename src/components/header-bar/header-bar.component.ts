@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '../../services/overlay-controllers';
 import { shellPage } from '../../services/shell';
 
 /** Product name and the menu image that opens the dot menu; the first element of a page's header. */

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { format } from 'date-fns';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
 import { settings } from '../../../settings/settings';
@@ -22,7 +21,7 @@ import { Cloud } from '../../../services/cloud';
 import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
 import { errorMessage } from '../../../services/errors';
 import { textOf } from '../../../services/event-services';
-import { brannockConvert } from '../../../services/event-time';
+import { MONTH_SHORT_NAMES, brannockConvert } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { TabEntered, enterOnTabSelect } from '../../../services/tab-entry';
 
@@ -143,8 +142,8 @@ export class GlobalCarePage implements OnInit, TabRoot, TabEntered {
     this.careTime = shownTime(attr(task, 'timeNeeded'));
     this.weekDayName = weekDayOf(this.careDate);
     const day = readDay(this.careDate);
-    this.careMonth = day ? format(day, 'MMM') : '';
-    this.careDay = day ? format(day, 'dd') : '';
+    this.careMonth = day ? MONTH_SHORT_NAMES[day.getMonth()] : '';
+    this.careDay = day ? String(day.getDate()).padStart(2, '0') : '';
     this.doSearch(attr(task, 'eventID'), task);
   }
 
