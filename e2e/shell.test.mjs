@@ -179,15 +179,12 @@ describe('deep links', () => {
     assert.equal(await selectedTab(page), 'Home');
     assert.equal(await page.locator('page-search1').count(), 1);
     await tabButton(page, 'Search').click();
-    await visible(page, 'page-event-info-one').waitFor();
+    // The Home tab's event page stays visible until the switch is done: look inside the Search tab.
+    const linked = visible(page, 'ion-tab[tab="search"] page-event-info-one');
+    await linked.waitFor();
     assert.equal(await page.locator('page-event-info-one').count(), 2);
     // An event id without a record: the participant page without event data, no message.
-    // The Home tab's event page stays visible until the tab switch has ended.
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('page-event-info-one')].filter((p) => p.checkVisibility()).length === 1,
-    );
-    await visible(page, 'page-event-info-one .event-etiquette').waitFor();
-    const linked = visible(page, 'page-event-info-one');
+    await linked.locator('.event-etiquette').waitFor();
     assert.equal(await linked.locator('.event-header').count(), 0);
     assert.equal(await linked.locator('.event-greeting').innerText(), '');
     assert.deepEqual(page.dialogs, []);

@@ -20,10 +20,10 @@ import { providePlatform } from '../platform';
 import { ComponentsModule } from '../components/components.module';
 import { DayPickerModule } from '../components/day-picker/day-picker.module';
 import { RootComponent } from './root.component';
-import { provideIonic } from './ionic-providers';
 import { TabsPage } from './tabs/tabs.page';
 import { registerIcons } from './icons';
 import { registerShellPages } from '../services/shell';
+import { provideIonic } from '../services/overlay-controllers';
 import { UserPage } from '../pages/Home/user/user.page';
 import { SelectPage } from '../pages/Home/select/select.page';
 import { SchedulePage } from '../pages/event-info/schedule/schedule.page';
@@ -129,6 +129,7 @@ registerShellPages({ tabs: TabsPage, user: UserPage, dotMenu: DotMenuPage, event
     // plugins; zone-based change detection shows those updates.
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Tab stacks live inside ion-tab, so the tab bar stays visible on pushed pages.
+    // Ionic's providers, with the modal and popover elements loaded when first opened.
     provideIonic({ useSetInputAPI: true }),
     provideHttpClient(),
     ...providePlatform(),

@@ -20,6 +20,7 @@ import {
   userIsLoggedIn,
 } from './customAWS';
 import { loadingShown } from './overlay';
+import { Account } from '../services/account';
 import { newAccount, TEST_PASSWORD } from './testing';
 
 const pool = settings.endpoints!.cognitoIdp;
@@ -102,6 +103,22 @@ describe('sign-up, sign-in and attributes', () => {
     const profile = await cognitoHelper('attr');
     expect(loadingShown()).toBe(false);
     expect(readUserProfile(profile)).toEqual({ firstName: 'Ada', lastName: 'Byron', email: username });
+  });
+
+  it('the pages\' Account gives the signed-in user name, profile and names, and signs out at once', async () => {
+    await initCloud();
+    const username = await signUp('Grace', 'Hopper');
+    const account = new Account();
+    await account.login(username, PASSWORD);
+    expect(account.userName()).toBe(username);
+    expect(account.sub()).toEqual(expect.any(String));
+    expect(account.sub()).not.toBe(username);
+    expect(readUserProfile(await account.profile())).toEqual({ firstName: 'Grace', lastName: 'Hopper', email: username });
+    expect(await account.profileNames()).toEqual({ firstName: 'Grace', lastName: 'Hopper', email: username });
+    expect(account.signOut()).toBeUndefined();
+    expect(account.isLoggedIn()).toBe(false);
+    expect(account.userName()).toBeNull();
+    await expect(account.profile()).rejects.toMatchObject({ message: 'Not signed in' });
   });
 
   it('a sign-up with a taken name fails with the pool’s error', async () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from './overlay-controllers';
 import { reportOfUrl } from '../platform';
 import { EventInfoOnePage } from '../pages/event-info/event-info-one/event-info-one.page';
 import { EventMainPage } from '../pages/event-info/event-main/event-main.page';

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from './overlay-controllers';
 import { NavCtrl, PageType, NavParamsRecord } from './nav';
 import { shellPage } from './shell';
 

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular';
+import type { ModalController } from './overlay-controllers';
 import { MainServiceModalPage } from '../pages/event-info/main-service-modal/main-service-modal.page';
 import type { EventService } from './event-services';
 

@@ -1,13 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../services/overlay-controllers';
 import { ModalDayPicker, daysOfValue, pickableRange } from './day-picker';
 
 // Unit tests run west of UTC (America/Chicago): a day taken from a UTC text would be the next one late in the evening.
 describe('the day picker', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('offers the local days from today to a year later', () => {
-    expect(pickableRange(new Date(2027, 0, 31, 23, 30))).toEqual({ min: '2027-01-31', max: '2028-01-31' });
+  it.each([
+    ['a day late in the local evening', new Date(2027, 0, 31, 23, 30), { min: '2027-01-31', max: '2028-01-31' }],
+    ['February 29th', new Date(2028, 1, 29, 9), { min: '2028-02-29', max: '2029-02-28' }],
+  ])('offers the local days from today to a year later: %s', (_what, now, range) => {
+    expect(pickableRange(now)).toEqual(range);
   });
 
   it.each([

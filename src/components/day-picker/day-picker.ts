@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../services/overlay-controllers';
 import { addYears, format } from 'date-fns';
 
 /** What the picker is opened with. */

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Popovers } from '../../services/popovers';
+import { PopoverController } from '../../services/overlay-controllers';
 import { shellPage } from '../../services/shell';
 
 /** Product name and the menu image that opens the dot menu; the first element of a page's header. */
@@ -10,7 +10,7 @@ import { shellPage } from '../../services/shell';
   styleUrl: './header-bar.component.scss',
 })
 export class HeaderBarComponent {
-  private readonly popoverCtrl = inject(Popovers);
+  private readonly popoverCtrl = inject(PopoverController);
 
   showDotMenu(): void {
     void this.popoverCtrl

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../services/overlay-controllers';
 import { FakeModalController, FakeOverlay } from '../../services/overlays.fake';
 import { pageTest, PageTest, StubTabsPage, StubUserPage } from '../../services/testing';
 import { DotMenuPage } from './dot-menu.module';

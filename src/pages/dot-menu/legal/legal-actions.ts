@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../../services/overlay-controllers';
 import { settings } from '../../../settings/settings';
 import { PageType } from '../../../services/nav';
 import { ViewCtrl } from '../../../services/overlay-view';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../../services/overlay-controllers';
 import { mailtoLink } from '../../../platform';
 import { settings } from '../../../settings/settings';
 import { FakeModalController, FakeOverlay } from '../../../services/overlays.fake';

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController, NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular';
+import { ModalController } from '../../../services/overlay-controllers';
 import { injectNav } from '../../../services/nav';
 import { injectView, OverlayElement } from '../../../services/overlay-view';
 import { LegalLink } from '../legal/legal-document';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../../services/overlay-controllers';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { DayPicker, FakeDayPicker } from '../../../components/day-picker/day-picker';
 import { CLAIM_CONDITION, CLAIM_UPDATE, EDIT_CONDITION } from '../../../services/care-claim';

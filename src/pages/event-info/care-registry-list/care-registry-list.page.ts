@@ -1,5 +1,6 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController, NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular';
+import { ModalController } from '../../../services/overlay-controllers';
 import { generateGuid, isConditionFailed } from '../../../cloud/customAWS';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';

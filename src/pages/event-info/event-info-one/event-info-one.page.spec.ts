@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../../services/overlay-controllers';
 import { FakeModals, eventRecord } from '../../../services/event-testing';
 import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
 import { EventMainPage2 } from '../event-main2/event-main2.page';

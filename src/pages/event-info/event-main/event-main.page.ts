@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController, NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular';
+import { ModalController } from '../../../services/overlay-controllers';
 import { SystemAlert } from '../../../platform';
 import { Analytics } from '../../../services/analytics';
 import { Cloud, GetAnswer } from '../../../services/cloud';

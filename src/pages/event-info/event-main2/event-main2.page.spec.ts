@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../../services/overlay-controllers';
 import { FakeModalController } from '../../../services/modal.fake';
 import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
 import { CareRegistryFirstTimeModalPage } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';

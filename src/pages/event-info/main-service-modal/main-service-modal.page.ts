@@ -1,5 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController, NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular';
+import { ModalController } from '../../../services/overlay-controllers';
 import { CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
 import { SlidesComponent } from '../../../components/slides/slides.component';
 import { AlertDialogs } from '../../../services/alert-dialogs';
