@@ -136,12 +136,18 @@ describe('condolence feed', () => {
     await row.waitFor();
     await shot(page, 'feed-planner');
     // Slid to the left, the row shows "Delete"; "Cancel" in its alert keeps the post.
-    const box = await row.boundingBox();
-    await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 20, box.y + box.height / 2);
-    await page.mouse.up();
-    await visible(page, 'page-event-main3 ion-item-option:has-text("Delete")').click();
+    // The row's swipe gesture is set up a moment after it shows: swipe until "Delete" shows.
+    const deleteOption = visible(page, 'page-event-main3 ion-item-option:has-text("Delete")');
+    await waitFor(async () => {
+      const box = await row.boundingBox();
+      await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 20, box.y + box.height / 2);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      return deleteOption.isVisible();
+    }, 'the row slid open');
+    await deleteOption.click();
     await visible(page, 'ion-alert:has-text("Do you want to delete this message?") button:has-text("Cancel")').click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await visible(page, 'page-event-main3 ion-item-sliding').evaluate((el) => el.closeOpened());

@@ -30,8 +30,11 @@ after(async () => {
   await h?.close();
 });
 
-/** A screenshot of the road once the moves and fades have ended. */
-const snap = (name) => shot(page, `road-${name}`, 500);
+/** Lets the slide moves and fades end (the next step taps what they bring), then a screenshot. */
+async function snap(name) {
+  await page.waitForTimeout(500);
+  await shot(page, `road-${name}`, 0);
+}
 /** A control of the page on top and of its shown slide (hidden slides stay in the layout, inert). */
 const shown = (selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
 const button = (text) => visible(page, `ion-button:has-text("${text}")`);
