@@ -1,15 +1,10 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonList } from '@ionic/angular/ion-list';
 import { ComponentsModule } from '../../../components/components.module';
 import { EventMainPage3 } from './event-main3.page';
 
@@ -23,12 +18,9 @@ import { EventMainPage3 } from './event-main3.page';
     IonFooter,
     IonButton,
     IonIcon,
-    IonList,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
   ],
+  // The planner's swipeable list is made of Ionic's own elements, defined when a planner's feed first opens.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class EventMainPage3Module {}
 

@@ -47,6 +47,8 @@ describe('EventMainPage3', () => {
     expect(page.noCondolences).toBe(false);
     expect([page.nameToUse, page.firstName, page.weekDayName]).toEqual(['Roz Marlowe', 'Rosalind', 'Thursday']);
     expect(views(t)).toEqual(['Condolence Feed']);
+    // A participant's plain list needs no list elements.
+    expect(page.listReady).toBe(false);
   });
 
   it('"Add Message" signs in first and then shows the message slide on this page', async () => {
@@ -187,6 +189,15 @@ describe('EventMainPage3', () => {
     await settle();
     expect(t.cloud.callsOf('deleteDynamo').at(-1)).toEqual(['WendlowCondolences', { eventID: { S: 'ev-1' }, condolenceID: { S: 'c-9' } }]);
     expect(t.stack.calls).toEqual([['setRoot', EventMainPage, { guid: 'ev-1', isPlanner: true }]]);
+  });
+
+  it('a planner\'s swipeable list shows once its elements are defined', async () => {
+    open(true);
+    page.ngOnInit();
+    await page.loadList();
+    expect(page.listReady).toBe(true);
+    const tags = ['ion-list', 'ion-item', 'ion-item-sliding', 'ion-item-options', 'ion-item-option'];
+    expect(tags.filter((tag) => !customElements.get(tag))).toEqual([]);
   });
 
   it('opened from its address it reads and sends nothing', () => {

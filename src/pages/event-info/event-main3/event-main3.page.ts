@@ -13,6 +13,7 @@ import { GENERIC_ERROR, alertProfileFailure } from '../../../services/errors';
 import { copyInOrder } from '../../../services/event-services';
 import { readEventRecord } from '../../../services/event-record';
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
+import { elementsOnFirstUse } from '../../../services/lazy-elements';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import { SignInGate } from '../../../services/sign-in';
@@ -34,6 +35,15 @@ import {
 const COPIED = ['preferredName', 'lastName', 'eventDate', 'eventTime', 'funeralHome', 'eventMonth', 'firstName', 'eventYear'] as const;
 const ACTION = 'EventMain3';
 export const PICTURE_PREFIX = 'data:image/jpg;base64,';
+
+/** The planner's list with swipe-to-delete rows, used by this feed alone: loaded when a planner's feed first opens. */
+const listElements = elementsOnFirstUse(
+  () => import('@ionic/core/components/ion-list.js'),
+  () => import('@ionic/core/components/ion-item.js'),
+  () => import('@ionic/core/components/ion-item-sliding.js'),
+  () => import('@ionic/core/components/ion-item-options.js'),
+  () => import('@ionic/core/components/ion-item-option.js'),
+);
 
 /** The condolence feed of an event: the list, one post, and a new message with an optional photo. */
 @Component({
@@ -69,6 +79,8 @@ export class EventMainPage3 implements OnInit {
   condolences: Condolence[] = [];
   noCondolences = true;
   condolence: Condolence | null = null;
+  /** True once the planner's list elements are defined: the list shows from then on. */
+  listReady = false;
   note = '';
   pictureData = '';
   /** True while a post is being stored: a second tap on "Post" waits for the first. */
@@ -88,8 +100,18 @@ export class EventMainPage3 implements OnInit {
     this.analytics.view('Condolence Feed');
     this.eventID = String(this.navParams!.get('eventID'));
     this.isPlanner = this.navParams!.get('isPlanner') === true;
+    if (this.isPlanner) void this.loadList();
     void this.doSearch(this.eventID);
     void this.getCondolences();
+  }
+
+  async loadList(): Promise<void> {
+    try {
+      await listElements();
+      this.listReady = true;
+    } catch {
+      console.log('The list could not be loaded.');
+    }
   }
 
   async doSearch(eventID: string): Promise<void> {

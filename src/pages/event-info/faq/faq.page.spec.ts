@@ -63,6 +63,13 @@ describe('FaqPage', () => {
     expect(all).not.toMatch(/https?:|www\./);
   });
 
+  it('the segmented control shows once its elements are defined', async () => {
+    await open(record);
+    await page.loadSegments();
+    expect(page.segmentsReady).toBe(true);
+    expect(['ion-segment', 'ion-segment-button'].filter((tag) => !customElements.get(tag))).toEqual([]);
+  });
+
   it('without an event id it reads and sends nothing and shows the tabs', async () => {
     t = pageTest({ params: {} });
     page = t.make(FaqPage);

@@ -6,12 +6,19 @@ import { Analytics } from '../../../services/analytics';
 import { copyInOrder } from '../../../services/event-services';
 import { readEventRecord } from '../../../services/event-record';
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
+import { elementsOnFirstUse } from '../../../services/lazy-elements';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import type { FaqBlock, FaqCategory, FaqEntry } from './faq-content';
 
 /** The order the guide copies the event's record in; reading stops at a missing one. */
 const COPIED = ['preferredName', 'lastName', 'eventDate', 'eventTime', 'funeralHome', 'eventMonth', 'obit', 'eventYear'] as const;
+
+/** The segmented control, used by this guide alone: loaded when the guide first opens. */
+const segmentElements = elementsOnFirstUse(
+  () => import('@ionic/core/components/ion-segment.js'),
+  () => import('@ionic/core/components/ion-segment-button.js'),
+);
 
 /** The etiquette guide of an event: three lists of questions with answers that open and close. */
 @Component({
@@ -44,14 +51,26 @@ export class FaqPage implements OnInit {
   obit = '';
   /** The guide's texts, loaded when the page opens. */
   lists: Record<FaqCategory, FaqEntry[]> | null = null;
+  /** True once the segmented control's elements are defined: it shows from then on. */
+  segmentsReady = false;
 
   ngOnInit(): void {
     if (!hasNavParams(this.navParams, this.navCtrl, 'eventID')) return;
     this.analytics.view('FAQ - Etiquette');
     this.eventID = String(this.navParams!.get('eventID'));
     this.category = 'etiquette';
+    void this.loadSegments();
     void this.loadLists();
     void this.doSearch(this.eventID);
+  }
+
+  async loadSegments(): Promise<void> {
+    try {
+      await segmentElements();
+      this.segmentsReady = true;
+    } catch {
+      console.log('The topics control could not be loaded.');
+    }
   }
 
   async loadLists(): Promise<void> {
