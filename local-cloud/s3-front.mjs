@@ -1,7 +1,9 @@
 // Public face of the local S3: passes every request through to s3rver unchanged, except that a PUT
 // with If-None-Match: * or If-Match is checked against the stored object first, as S3 does (s3rver
-// ignores both). Writes to one key are taken one after another, so the check and the write that
-// follows it cannot be overtaken: concurrent conditional writes race as they do on S3.
+// ignores both). Requests for one key are taken one after another, so the check and the write that
+// follows it cannot be overtaken (concurrent conditional writes race as they do on S3), and a read
+// never meets a write half done: s3rver rewrites the object's file in place, and a read of it then
+// comes out torn or stalls short of its Content-Length.
 import http from 'node:http';
 import { randomUUID } from 'node:crypto';
 import { config, endpoints } from './config.mjs';
@@ -92,6 +94,11 @@ function forward(req, res) {
         answer.on('error', resolve);
       },
     );
+    // A caller that goes away must not hold up the requests queued behind it.
+    res.on('close', () => {
+      upstream.destroy();
+      resolve();
+    });
     upstream.on('error', () => {
       if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain' });
       res.end('local S3 unreachable');
@@ -104,11 +111,11 @@ function forward(req, res) {
 export async function startS3Front() {
   const queue = keyedQueue();
   const server = keepIdleConnections(http.createServer((req, res) => {
+    const path = new URL(req.url, endpoints.s3).pathname;
     if (req.method !== 'PUT' && req.method !== 'DELETE' && req.method !== 'POST') {
-      void forward(req, res);
+      void queue(path, () => forward(req, res));
       return;
     }
-    const path = new URL(req.url, endpoints.s3).pathname;
     void queue(path, async () => {
       const conditional = req.method === 'PUT' && (req.headers['if-none-match'] !== undefined || req.headers['if-match'] !== undefined);
       if (conditional) {

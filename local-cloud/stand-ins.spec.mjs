@@ -149,4 +149,21 @@ describe('S3 conditional writes', () => {
     const results = await Promise.allSettled(Array.from({ length: 10 }, (_, i) => put(Key, `w${i}`, { IfNoneMatch: '*' })));
     expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
   });
+
+  it('never serves an object half rewritten: 20 reads among 20 rewrites of 1 MB each get one version whole', async () => {
+    const Key = `cond/${crypto.randomUUID()}`;
+    const body = (c) => c.repeat(1024 * 1024);
+    await put(Key, body('a'));
+    const reads = [];
+    const writes = [];
+    for (let i = 0; i < 20; i++) {
+      writes.push(put(Key, body('bcdefghijklmnopqrstu'[i])));
+      reads.push(stored(Key));
+    }
+    await Promise.all(writes);
+    for (const text of await Promise.all(reads)) {
+      expect(text.length).toBe(1024 * 1024);
+      expect(text).toBe(body(text[0]));
+    }
+  }, 30_000);
 });
