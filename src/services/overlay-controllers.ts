@@ -4,54 +4,52 @@ import { AngularDelegate, ConfigToken, OverlayBaseController, provideComponentIn
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import { initialize, modalController, popoverController } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
+import { elementsOnFirstUse } from './lazy-elements';
 
 // Ionic's own modal and popover controllers define their elements (with the
 // sheet, gesture and positioning code) when the app starts. These define them
 // when the first modal or popover opens, so they stay out of the first load.
-let modalDefined: Promise<void> | null = null;
-let popoverDefined: Promise<void> | null = null;
+type OverlayOptions = ModalOptions | PopoverOptions;
 
-/** Ionic's modal controller, with the modal element loaded on first use. */
-@Injectable({ providedIn: 'root' })
-export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+abstract class LazyOverlayController<O extends OverlayOptions, E extends HTMLElement> extends OverlayBaseController<O, E> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
-  constructor() {
-    super(modalController);
+  constructor(
+    controller: ConstructorParameters<typeof OverlayBaseController<O, E>>[0],
+    private readonly kind: 'modal' | 'popover',
+    private readonly defineElement: () => Promise<void>,
+  ) {
+    super(controller);
   }
 
-  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    modalDefined ??= import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
-    await modalDefined;
+  override async create(opts: O): Promise<E> {
+    await this.defineElement();
     const { injector: customInjector, ...rest } = opts;
     return super.create({
       ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
-    });
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, this.kind, customInjector),
+    } as unknown as O);
+  }
+}
+
+const defineModal = elementsOnFirstUse(() => import('@ionic/core/components/ion-modal.js'));
+const definePopover = elementsOnFirstUse(() => import('@ionic/core/components/ion-popover.js'));
+
+/** Ionic's modal controller, with the modal element loaded on first use. */
+@Injectable({ providedIn: 'root' })
+export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
+  constructor() {
+    super(modalController, 'modal', defineModal);
   }
 }
 
 /** Ionic's popover controller, with the popover element loaded on first use. */
 @Injectable({ providedIn: 'root' })
-export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
-  private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
+export class PopoverController extends LazyOverlayController<PopoverOptions, HTMLIonPopoverElement> {
   constructor() {
-    super(popoverController);
-  }
-
-  override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    popoverDefined ??= import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement());
-    await popoverDefined;
-    const { injector: customInjector, ...rest } = opts;
-    return super.create({
-      ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'popover', customInjector),
-    });
+    super(popoverController, 'popover', definePopover);
   }
 }
 
