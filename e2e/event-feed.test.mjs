@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { dialog, onDevice, seenTutorial, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { dialog, drawnPicture, onDevice, seenTutorial, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_EVENT, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -51,20 +51,9 @@ async function openSeededEvent(page) {
 const feedRows = (page) => page.locator('page-event-main3 .qm-slide:not([inert]) .feed-row').locator('visible=true');
 
 /** A JPEG drawn in the page, queued on the device fake as the next picture the photo library gives. */
-function queuePhoto(page) {
-  return page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 240;
-    canvas.height = 160;
-    const ctx = canvas.getContext('2d');
-    ctx.fillStyle = '#7d9a8a';
-    ctx.fillRect(0, 0, 240, 160);
-    ctx.fillStyle = '#f1dada';
-    ctx.beginPath();
-    ctx.arc(120, 80, 50, 0, Math.PI * 2);
-    ctx.fill();
-    (window.__quillmereDevice.photos ??= []).push(canvas.toDataURL('image/jpeg', 0.9));
-  });
+async function queuePhoto(page) {
+  const photo = await drawnPicture(page, 240, 160);
+  await page.evaluate((p) => (window.__quillmereDevice.photos ??= []).push(p), photo);
 }
 
 describe('condolence feed', () => {

@@ -133,6 +133,27 @@ export function visible(page, selector) {
   return page.locator(selector).locator('visible=true').first();
 }
 
+/**
+ * A picture drawn in the page (a plain field with a lighter block in the middle), as a data URL
+ * of the given type: it stands in for a photo the device would give.
+ */
+export function drawnPicture(page, width, height, type = 'image/jpeg') {
+  return page.evaluate(
+    ([w, h, t]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext('2d');
+      ctx.fillStyle = '#4a6d8c';
+      ctx.fillRect(0, 0, w, h);
+      ctx.fillStyle = '#f2d16b';
+      ctx.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL(t, 0.9);
+    },
+    [width, height, type],
+  );
+}
+
 /** An init script: the tutorial counts as seen. */
 export const seenTutorial = () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
 

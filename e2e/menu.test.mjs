@@ -6,7 +6,7 @@ import { DynamoDBClient, ScanCommand } from '@aws-sdk/client-dynamodb';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_PLANNER } from '../local-cloud/seed.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
-import { dialog, seenTutorial, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { dialog, drawnPicture, seenTutorial, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 
 const PICTURES = `http://${config.host}:${config.ports.s3}/${config.buckets.pictures}/`;
 const NOT_AVAILABLE = /is not available yet/;
@@ -172,15 +172,8 @@ describe('feedback', () => {
 
     await form.locator('ion-button:has-text("Issues/Bug")').click();
     // A small JPEG drawn in the page stands in for the picked screenshot.
-    await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 40;
-      canvas.height = 30;
-      const g = canvas.getContext('2d');
-      g.fillStyle = '#4a5d73';
-      g.fillRect(0, 0, 40, 30);
-      window.__quillmereDevice.photos = [canvas.toDataURL('image/jpeg', 0.9)];
-    });
+    const screenshot = await drawnPicture(page, 40, 30);
+    await page.evaluate((p) => (window.__quillmereDevice.photos = [p]), screenshot);
     await form.locator('ion-button:has-text("Add Screenshot")').click();
     const alert = visible(page, 'ion-alert');
     await alert.locator('.alert-title:has-text("You may add a screenshot of your specific issue.")').waitFor();

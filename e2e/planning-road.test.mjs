@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DynamoDBClient, GetItemCommand } from '@aws-sdk/client-dynamodb';
-import { shot, startHarness, visible } from './harness.mjs';
+import { drawnPicture, shot, startHarness, visible } from './harness.mjs';
 import { endpoints, localCredentials, SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_HOMES, SEED_PLANNER } from '../local-cloud/seed.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
@@ -72,22 +72,8 @@ async function backToHub() {
 const hubProgress = (width) =>
   waitFor(async () => (await page.locator('page-select .hub-progress-fill').evaluate((el) => el.style.width)) === width, `the hub at ${width}`);
 
-/** A picture drawn in the page, as a data URL. */
-function drawnPhoto() {
-  return page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1800;
-    canvas.height = 1200;
-    const ctx = canvas.getContext('2d');
-    ctx.fillStyle = '#6b8fb3';
-    ctx.fillRect(0, 0, 1800, 1200);
-    ctx.fillStyle = '#f2d16b';
-    ctx.beginPath();
-    ctx.arc(900, 600, 400, 0, Math.PI * 2);
-    ctx.fill();
-    return canvas.toDataURL('image/jpeg', 0.9);
-  });
-}
+/** A phone-sized picture drawn in the page, as a data URL. */
+const drawnPhoto = () => drawnPicture(page, 1800, 1200);
 
 /** "Upload Photo" with a picture from the library, cropped with "Done". */
 async function choosePhoto() {

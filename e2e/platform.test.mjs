@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startHarness, visible } from './harness.mjs';
+import { drawnPicture, startHarness, visible } from './harness.mjs';
 
 let h;
 let page;
@@ -18,22 +18,7 @@ after(async () => {
 });
 
 /** A picture drawn in the page, as a data URL of the given type. */
-function drawn(width, height, type) {
-  return page.evaluate(
-    ([w, h, t]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d');
-      ctx.fillStyle = '#2a6';
-      ctx.fillRect(0, 0, w, h);
-      ctx.fillStyle = '#fc3';
-      ctx.fillRect(w / 4, h / 4, w / 2, h / 2);
-      return canvas.toDataURL(t);
-    },
-    [width, height, type],
-  );
-}
+const drawn = (width, height, type) => drawnPicture(page, width, height, type);
 
 /** The size of a picture, read by the page. */
 function sizeOf(source) {
