@@ -4,13 +4,11 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { GetItemCommand, PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { openSignIn, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SHARE_BASE, WEST, openSignIn, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_EVENT, SEED_FAMILY_PLANNER, SEED_PLANNER } from '../local-cloud/seed.mjs';
 
-const WEST = 'America/Los_Angeles';
-const SHARE_BASE = 'https://quillmere.example.com/event';
 
 let h;
 before(async () => {

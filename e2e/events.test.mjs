@@ -3,14 +3,13 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ScanCommand } from '@aws-sdk/client-dynamodb';
-import { dialog, openSignIn, seenTutorial, selectedTab, shot, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { WEST, dialog, openSignIn, seenTutorial, selectedTab, shot, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import {
   SEED_EVENT, SEED_EVENT_SAME_DAY, SEED_FAMILY_PLANNER, SEED_PLANNER,
 } from '../local-cloud/seed.mjs';
 
-const WEST = 'America/Los_Angeles';
 
 let h;
 before(async () => {

@@ -16,6 +16,10 @@ const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appRoot = join(repo, 'dist/quillmere/browser');
 
 export const PHONE = { width: 390, height: 844 };
+/** A time zone west of UTC, where a local date computed in UTC by mistake shows the next day. */
+export const WEST = 'America/Los_Angeles';
+/** The share links' base in the local build (settings.shareLinkBaseUrl). */
+export const SHARE_BASE = 'https://quillmere.example.com/event';
 
 const SHOTS = process.env.QM_SCREENSHOTS;
 /**

@@ -1,12 +1,9 @@
 // The app shell and the account screens in the built app, against the local cloud.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  dialog, onDevice, openSignIn, seenTutorial, selectedTab, shown, signIn, startHarness, tabButton, visible, waitFor,
-} from './harness.mjs';
+import { SHARE_BASE, dialog, onDevice, openSignIn, seenTutorial, selectedTab, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_EVENT } from '../local-cloud/seed.mjs';
 
-const SHARE_BASE = 'https://quillmere.example.com/event';
 const PASSWORD = 'Quiet-Garden7';
 
 let h;

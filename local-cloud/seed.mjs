@@ -279,18 +279,20 @@ async function storedRecord(s3, Bucket, Key) {
 }
 
 export async function seed({ dynamo, s3, readUser, signUp }) {
-  if (!(await readUser(SEED_PLANNER.username))) {
+  const signUpIfMissing = async (user) => {
+    if (await readUser(user.username)) return;
     await signUp({
       ClientId: config.userPoolClientId,
-      Username: SEED_PLANNER.username,
+      Username: user.username,
       Password: SEED_PASSWORD,
       UserAttributes: [
-        { Name: 'given_name', Value: SEED_PLANNER.givenName },
-        { Name: 'family_name', Value: SEED_PLANNER.familyName },
-        { Name: 'email', Value: SEED_PLANNER.email },
+        { Name: 'given_name', Value: user.givenName },
+        { Name: 'family_name', Value: user.familyName },
+        { Name: 'email', Value: user.email },
       ],
     });
-  }
+  };
+  await signUpIfMissing(SEED_PLANNER);
   for (const h of Object.values(SEED_HOMES)) await putIfMissing(dynamo, 'WendlowFuneralHomes', h, 'fhID');
   for (const e of [SEED_EVENT, SEED_HIDDEN_EVENT]) {
     await putIfMissing(dynamo, 'WendlowMetadata', e, 'eventID');
@@ -298,18 +300,7 @@ export async function seed({ dynamo, s3, readUser, signUp }) {
   }
   for (const s of SEED_SERVICES) await putIfMissing(dynamo, 'WendlowServices', s, 'serviceID');
 
-  if (!(await readUser(SEED_FAMILY_PLANNER.username))) {
-    await signUp({
-      ClientId: config.userPoolClientId,
-      Username: SEED_FAMILY_PLANNER.username,
-      Password: SEED_PASSWORD,
-      UserAttributes: [
-        { Name: 'given_name', Value: SEED_FAMILY_PLANNER.givenName },
-        { Name: 'family_name', Value: SEED_FAMILY_PLANNER.familyName },
-        { Name: 'email', Value: SEED_FAMILY_PLANNER.email },
-      ],
-    });
-  }
+  await signUpIfMissing(SEED_FAMILY_PLANNER);
   await putIfMissing(dynamo, 'WendlowFuneralHomes', SEED_HOME_WITHOUT_WEBSITE, 'fhID');
   for (const e of SEED_FAMILY_EVENTS) {
     await putIfMissing(dynamo, 'WendlowMetadata', e, 'eventID');
