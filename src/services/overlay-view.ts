@@ -29,6 +29,11 @@ export class ViewCtrl {
   }
 }
 
+/** The modal or popover element that holds `host`, if any: for pages that are not handed theirs. */
+export function enclosingOverlay(host: HTMLElement | undefined): () => OverlayElement | undefined {
+  return () => (host?.closest('ion-modal, ion-popover') as (HTMLElement & OverlayElement) | null) ?? undefined;
+}
+
 /** Call from a page's field initialiser: `viewCtrl = injectView(() => this.modal)`. */
 export function injectView(overlay: () => OverlayElement | undefined): ViewCtrl {
   return new ViewCtrl(overlay, inject(RootStack));

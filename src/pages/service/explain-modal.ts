@@ -1,7 +1,6 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 import { Analytics } from '../../services/analytics';
-import { closeModalPage } from '../../services/modals';
-import { injectNav } from '../../services/nav';
+import { enclosingOverlay, injectView } from '../../services/overlay-view';
 
 /** Css class of the modal that shows an explanation over the page beneath. */
 export const EXPLAIN_MODAL_CLASS = 'qm-explain-modal';
@@ -11,8 +10,7 @@ export const EXPLAIN_MODAL_CLASS = 'qm-explain-modal';
 export abstract class ExplainModal {
   /** Analytics view sent at each opening; none for the identity-number text. */
   protected abstract readonly viewName: string | null;
-  readonly navCtrl = injectNav();
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly viewCtrl = injectView(enclosingOverlay(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement));
   private readonly analytics = inject(Analytics);
 
   ngOnInit(): void {
@@ -20,7 +18,7 @@ export abstract class ExplainModal {
   }
 
   closeModal(): void {
-    void closeModalPage(this.host, this.navCtrl);
+    void this.viewCtrl.dismiss();
   }
 }
 

@@ -1,8 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonModalToken, NavParams } from '@ionic/angular';
 import { injectNav } from '../../../services/nav';
+import { injectView } from '../../../services/overlay-view';
 import { hasNavParams } from '../../../services/page-guard';
-import { shellPage } from '../../../services/shell';
 
 /** The introduction's title and two paragraphs, per category and for "Participant". */
 export const INTRODUCTIONS: Record<string, [string, string, string]> = {
@@ -43,7 +43,8 @@ export const INTRODUCTIONS: Record<string, [string, string, string]> = {
 export class CareRegistryFirstTimeModalPage implements OnInit {
   readonly navCtrl = injectNav();
   readonly navParams = inject(NavParams, { optional: true });
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modal = inject(IonModalToken, { optional: true }) ?? undefined;
+  private readonly viewCtrl = injectView(() => this.modal);
   /** Given by the modal's opener (also readable as a navigation parameter). */
   @Input() careCategory?: string;
 
@@ -63,7 +64,6 @@ export class CareRegistryFirstTimeModalPage implements OnInit {
 
   /** Inside a modal it closes; opened from its address, a fresh TabsPage takes its place. */
   closeModal(): void {
-    if (this.modal) void this.modal.dismiss();
-    else void this.navCtrl.root.setRoot(shellPage('tabs'));
+    void this.viewCtrl.dismiss();
   }
 }

@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { ModalController } from '../../../services/overlay-controllers';
 import { CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
 import { SlidesComponent } from '../../../components/slides/slides.component';
 import { AlertDialogs } from '../../../services/alert-dialogs';
@@ -9,8 +8,8 @@ import { errorMessage } from '../../../services/errors';
 import type { EventService } from '../../../services/event-services';
 import { dayOfIsoDate, getFormattedTime, monthShortName, weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
+import { enclosingOverlay, injectView } from '../../../services/overlay-view';
 import { hasNavParams } from '../../../services/page-guard';
-import { shellPage } from '../../../services/shell';
 import { calendarEntryOf, directionsUrl } from './service-actions';
 
 /** The delay before the modal turns to the tapped service. */
@@ -28,8 +27,8 @@ export class MainServiceModalPage implements OnInit, OnDestroy {
 
   readonly navCtrl = injectNav();
   readonly navParams = inject(NavParams, { optional: true });
-  private readonly modalCtrl = inject(ModalController, { optional: true });
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement;
+  // Opened from its address the page stands on the root stack, in no modal.
+  private readonly viewCtrl = injectView(enclosingOverlay(inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement));
   private readonly analytics = inject(Analytics);
   private readonly calendar = inject(CalendarEntries);
   private readonly browser = inject(InAppBrowser);
@@ -82,9 +81,7 @@ export class MainServiceModalPage implements OnInit, OnDestroy {
   }
 
   async closeModal(): Promise<void> {
-    // Opened from its address the page stands on the root stack, not in a modal.
-    if (this.modalCtrl && this.host?.closest('ion-modal')) await this.modalCtrl.dismiss();
-    else await this.navCtrl.root.setRoot(shellPage('tabs'));
+    await this.viewCtrl.dismiss();
   }
 
   propogation(event: Event): void {
