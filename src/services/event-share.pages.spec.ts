@@ -3,13 +3,14 @@ import { ModalController } from './overlay-controllers';
 import { reportOfUrl } from '../platform';
 import { EventInfoOnePage } from '../pages/event-info/event-info-one/event-info-one.page';
 import { EventMainPage } from '../pages/event-info/event-main/event-main.page';
-import { FakeModals, eventRecord } from './event-testing';
+import { eventRecord } from './event-testing';
+import { FakeModalController } from './modal.fake';
 import { pageTest, settle } from './testing';
 
 /** Shares the event once from the page, as a tap on "Share" before and after the record arrived. */
 async function shareFrom(page: typeof EventMainPage | typeof EventInfoOnePage, params: Record<string, unknown>) {
   TestBed.resetTestingModule();
-  const t = pageTest({ params, providers: [{ provide: ModalController, useValue: new FakeModals() }] });
+  const t = pageTest({ params, providers: [{ provide: ModalController, useValue: new FakeModalController() }] });
   t.cloud.on('performMetaGet', { Item: eventRecord() });
   const shown = t.make<EventMainPage | EventInfoOnePage>(page);
   await shown.createShareLink();

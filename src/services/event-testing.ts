@@ -34,12 +34,3 @@ export function eventRecord(overrides: Record<string, string | boolean | undefin
   }
   return item;
 }
-
-/** The framework's modals: records what was opened. */
-export class FakeModals {
-  readonly opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
-  async create(options: { component: unknown; componentProps?: Record<string, unknown> }) {
-    this.opened.push(options);
-    return { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise<never>(() => undefined) };
-  }
-}

@@ -1,5 +1,6 @@
 import { ModalController } from '../../../services/overlay-controllers';
-import { FakeModals, eventRecord } from '../../../services/event-testing';
+import { eventRecord } from '../../../services/event-testing';
+import { FakeModalController } from '../../../services/modal.fake';
 import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
 import { EventMainPage2 } from '../event-main2/event-main2.page';
 import { EventMainPage3 } from '../event-main3/event-main3.page';
@@ -10,10 +11,10 @@ import { EventInfoOnePage } from './event-info-one.module';
 
 describe('EventInfoOnePage', () => {
   let t: PageTest;
-  let modals: FakeModals;
+  let modals: FakeModalController;
 
   function open(params: Record<string, unknown> = { guid: 'ev-1', isPlanner: false }) {
-    modals = new FakeModals();
+    modals = new FakeModalController();
     t = pageTest({ params, providers: [{ provide: ModalController, useValue: modals }] });
     return t.make(EventInfoOnePage);
   }
@@ -42,7 +43,7 @@ describe('EventInfoOnePage', () => {
     await page.openFHWebsite();
     expect(t.browser.urls).toEqual(['https://kawvalley.example.com/']);
     await page.goToEventPop(1);
-    expect(modals.opened).toEqual([
+    expect(modals.created).toEqual([
       { component: MainServiceModalPage, componentProps: { item: { x: page.sortedEvents }, nameToUse: 'Roz Marlowe', slideNum: 1 } },
     ]);
     expect(t.cloud.callsOf('putDynamo')).toEqual([]);

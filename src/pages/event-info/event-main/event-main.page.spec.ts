@@ -1,5 +1,6 @@
 import { ModalController } from '../../../services/overlay-controllers';
-import { FakeModals, eventRecord } from '../../../services/event-testing';
+import { eventRecord } from '../../../services/event-testing';
+import { FakeModalController } from '../../../services/modal.fake';
 import { PageTest, pageTest, settle } from '../../../services/testing';
 import { EventMainPage } from './event-main.module';
 
@@ -7,7 +8,7 @@ describe('EventMainPage', () => {
   let t: PageTest;
 
   function open() {
-    t = pageTest({ params: { guid: 'ev-1', isPlanner: true }, providers: [{ provide: ModalController, useValue: new FakeModals() }] });
+    t = pageTest({ params: { guid: 'ev-1', isPlanner: true }, providers: [{ provide: ModalController, useValue: new FakeModalController() }] });
     return t.make(EventMainPage);
   }
 
