@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { alertController } from '@ionic/core/components';
 import type { AlertOptions } from '@ionic/core/components';
+import { elementsOnFirstUse } from './lazy-elements';
 
 export type { AlertOptions };
 
@@ -11,7 +12,7 @@ export interface AlertDialog {
   onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
 
-let defined: Promise<void> | null = null;
+const defineAlert = elementsOnFirstUse(() => import('@ionic/core/components/ion-alert.js'));
 
 /**
  * The screen framework's alert (a title, a text, buttons). The alert's own
@@ -20,8 +21,7 @@ let defined: Promise<void> | null = null;
 @Injectable({ providedIn: 'root' })
 export class AlertDialogs {
   async create(options: AlertOptions): Promise<AlertDialog> {
-    defined ??= import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
-    await defined;
+    await defineAlert();
     return alertController.create(options);
   }
 }
