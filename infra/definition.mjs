@@ -23,10 +23,13 @@ export const TABLES = {
 export const tableName = (short) => `${TABLE_PREFIX}${short}`;
 
 /**
- * The rights of the identity pool's roles, as statements of actions on resources (no conditions).
- * Resources name tables by short name (optionally "/index/<name>"), buckets by their role
- * ("documents", "pictures") with a key pattern, and functions by name.
- * Filled in from the app's own call sites.
+ * The rights of the identity pool's two roles: statements of IAM actions on resources, with no
+ * conditions. A resource is written short and turned into an ARN by the stack and matched by the
+ * local cloud's checks:
+ *   "table/<short name>", "table/<short name>/index/<index name>",
+ *   "bucket/<documents|pictures>/<key pattern, * allowed>", "function/<name>".
+ * Example: { actions: ['dynamodb:GetItem'], resources: ['table/WendlowMetadata'] }.
+ * Derived from the app's own call sites.
  * @type {Record<'guest' | 'signedIn', { actions: string[], resources: string[] }[]>}
  */
 export const ROLE_RIGHTS = {
