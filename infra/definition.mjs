@@ -23,6 +23,70 @@ export const TABLES = {
 export const tableName = (short) => `${TABLE_PREFIX}${short}`;
 
 /**
+ * The buckets by short name (the local cloud's names for them are in local-cloud.json):
+ * `documents` holds the discharge documents, `pictures` serves its objects to anyone by address
+ * (never a listing), `infoDocuments` is the functions' own and stays out of every role's rights.
+ * `cors`: the methods the app's web view uses on the bucket.
+ * @type {Record<'documents' | 'pictures' | 'infoDocuments', { publicRead: boolean, cors: ('GET' | 'HEAD' | 'PUT' | 'POST')[] }>}
+ */
+export const BUCKETS = {
+  documents: { publicRead: false, cors: ['PUT'] },
+  pictures: { publicRead: true, cors: ['GET', 'HEAD'] },
+  infoDocuments: { publicRead: false, cors: [] },
+};
+
+/** The user pool's password rule, the same the app's forms check. */
+export const PASSWORD_POLICY = {
+  MinimumLength: 8,
+  RequireUppercase: true,
+  RequireLowercase: true,
+  RequireNumbers: true,
+  RequireSymbols: false,
+};
+
+/**
+ * The settings every function reads from its environment: variable -> what it names
+ * ("userPool/id", "userPool/clientId", "bucket/<short>" for its name, "table/<short>" for its
+ * full name).
+ * @type {Record<string, string>}
+ */
+export const FUNCTION_SETTINGS = {
+  USER_POOL_ID: 'userPool/id',
+  USER_POOL_CLIENT_ID: 'userPool/clientId',
+  INFO_BUCKET: 'bucket/infoDocuments',
+  PICTURE_BUCKET: 'bucket/pictures',
+  METADATA_TABLE: 'table/WendlowMetadata',
+};
+
+/**
+ * The cloud functions the app invokes by name, with what each one's own role may do (statements
+ * in the short form of ROLE_RIGHTS; "bucket/<short>" alone is the bucket itself). Reading a
+ * missing object answers "access denied" instead of "no such key" without s3:ListBucket on its
+ * bucket, so a function that reads objects that may not exist yet may list that bucket.
+ * @type {Record<string, { memoryMB: number, timeoutSeconds: number, rights: { actions: string[], resources: string[] }[] }>}
+ */
+export const FUNCTIONS = {
+  GathrixLambda: {
+    memoryMB: 512,
+    timeoutSeconds: 30,
+    rights: [
+      { actions: ['s3:GetObject', 's3:PutObject'], resources: ['bucket/infoDocuments/info/*'] },
+      { actions: ['s3:ListBucket'], resources: ['bucket/infoDocuments'] },
+      { actions: ['dynamodb:GetItem'], resources: ['table/WendlowMetadata'] },
+    ],
+  },
+  UploadToS3: {
+    memoryMB: 512,
+    timeoutSeconds: 30,
+    rights: [
+      { actions: ['s3:GetObject'], resources: ['bucket/infoDocuments/info/*'] },
+      { actions: ['s3:ListBucket'], resources: ['bucket/infoDocuments'] },
+      { actions: ['s3:PutObject'], resources: ['bucket/pictures/*'] },
+    ],
+  },
+};
+
+/**
  * The rights of the identity pool's two roles: statements of IAM actions on resources, with no
  * conditions. A resource is written short and turned into an ARN by the stack and matched by the
  * local cloud's checks:

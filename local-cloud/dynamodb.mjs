@@ -1,29 +1,59 @@
-// DynamoDB stand-in: dynalite in this process, on disk under the data dir.
+// DynamoDB stand-in: dynalite in this process, on disk under the data dir. Its tables, keys and
+// indexes are the cloud's one definition (infra/definition.mjs), the same the stack deploys.
 import { createRequire } from 'node:module';
-import { CreateTableCommand, DynamoDBClient, ListTablesCommand } from '@aws-sdk/client-dynamodb';
+import { CreateTableCommand, DescribeTableCommand, DynamoDBClient, ListTablesCommand } from '@aws-sdk/client-dynamodb';
+import { TABLES, tableName } from '../infra/definition.mjs';
 import { config, endpoints, localCredentials } from './config.mjs';
 import { closeServer, listen } from './http-util.mjs';
+
+export { TABLE_PREFIX, TABLES, tableName } from '../infra/definition.mjs';
 
 const require = createRequire(import.meta.url);
 const dynalite = require('dynalite');
 
-export const TABLE_PREFIX = 'Prod';
-
-// Short name -> key attributes (hash, then range). Every key is a string.
-export const TABLES = {
-  WendlowMetadata: ['eventID'],
-  WendlowServices: ['eventID', 'serviceID'],
-  WendlowFuneralHomes: ['fhID'],
-  WendlowCondolences: ['eventID', 'condolenceID'],
-  WendlowMyEvents: ['userID', 'eventID'],
-  WendlowCareRegistry: ['eventID', 'careID'],
-  WendlowFeedback: ['feedbackID'],
-};
-
-export const tableName = (short) => `${TABLE_PREFIX}${short}`;
-
 export function dynamoClient() {
   return new DynamoDBClient({ endpoint: endpoints.dynamodb, region: config.region, credentials: localCredentials });
+}
+
+const keySchema = (keys) => keys.map((AttributeName, i) => ({ AttributeName, KeyType: i === 0 ? 'HASH' : 'RANGE' }));
+const keysOf = (schema) => [...schema].sort((a, b) => (a.KeyType === 'HASH' ? -1 : 0) - (b.KeyType === 'HASH' ? -1 : 0)).map((k) => k.AttributeName);
+const shapeOf = ({ key, indexes }) => JSON.stringify({
+  key: keySchema(key),
+  indexes: Object.entries(indexes).map(([name, keys]) => [name, keySchema(keys)]).sort(),
+});
+
+/**
+ * Creates each table of `tables` that does not exist yet, with its keys and global secondary
+ * indexes. A table that exists with other keys or indexes (a data dir from before a change of the
+ * definition) fails the start: the local tables never differ from the deployed ones.
+ */
+export async function createTables(client, tables = TABLES, nameOf = tableName) {
+  const { TableNames = [] } = await client.send(new ListTablesCommand({}));
+  for (const [short, definition] of Object.entries(tables)) {
+    const name = nameOf(short);
+    if (TableNames.includes(name)) {
+      const { Table } = await client.send(new DescribeTableCommand({ TableName: name }));
+      const found = shapeOf({
+        key: keysOf(Table.KeySchema),
+        indexes: Object.fromEntries((Table.GlobalSecondaryIndexes ?? []).map((i) => [i.IndexName, keysOf(i.KeySchema)])),
+      });
+      if (found !== shapeOf(definition)) {
+        throw new Error(`table ${name} in the data dir has other keys or indexes than the definition: start with --fresh (this drops the data)`);
+      }
+      continue;
+    }
+    const attributes = [...new Set([...definition.key, ...Object.values(definition.indexes).flat()])];
+    const indexes = Object.entries(definition.indexes).map(([IndexName, keys]) => ({
+      IndexName, KeySchema: keySchema(keys), Projection: { ProjectionType: 'ALL' },
+    }));
+    await client.send(new CreateTableCommand({
+      TableName: name,
+      BillingMode: 'PAY_PER_REQUEST',
+      KeySchema: keySchema(definition.key),
+      AttributeDefinitions: attributes.map((AttributeName) => ({ AttributeName, AttributeType: 'S' })),
+      ...(indexes.length ? { GlobalSecondaryIndexes: indexes } : {}),
+    }));
+  }
 }
 
 export async function startDynamo({ path }) {
@@ -31,18 +61,9 @@ export async function startDynamo({ path }) {
   await listen(server, config.ports.dynamodb, config.host);
   const client = dynamoClient();
   try {
-    const { TableNames = [] } = await client.send(new ListTablesCommand({}));
-    for (const [short, keys] of Object.entries(TABLES)) {
-      const name = tableName(short);
-      if (TableNames.includes(name)) continue;
-      await client.send(new CreateTableCommand({
-        TableName: name,
-        BillingMode: 'PAY_PER_REQUEST',
-        KeySchema: keys.map((AttributeName, i) => ({ AttributeName, KeyType: i === 0 ? 'HASH' : 'RANGE' })),
-        AttributeDefinitions: keys.map((AttributeName) => ({ AttributeName, AttributeType: 'S' })),
-      }));
-    }
+    await createTables(client);
   } catch (err) {
+    client.destroy();
     await closeServer(server);
     throw err;
   }

@@ -1,15 +1,23 @@
-// Every test: unit, cloud integration (against a fresh local cloud of its own),
-// both builds, then the browser tests against the built local app.
-import { readdirSync } from 'node:fs';
+// Every test: unit, cloud integration (against a fresh local cloud of its own), the deployable
+// stack (types, then its synthesis and assertions, offline), both builds, then the browser tests
+// against the built local app.
+import { existsSync, readdirSync } from 'node:fs';
 import { run } from './run.mjs';
 
 const ng = ['node_modules/@angular/cli/bin/ng.js'];
 // Listed here rather than as a glob, which older test runners do not expand.
 const browserTests = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).sort().map((f) => `e2e/${f}`);
+const stackTests = readdirSync('infra/test').filter((f) => f.endsWith('.test.ts')).sort().map((f) => `infra/test/${f}`);
+if (!existsSync('infra/node_modules/aws-cdk-lib')) {
+  console.error("The stack's dependencies are missing: run `npm ci --prefix infra` first.");
+  process.exit(1);
+}
 const steps = [
   // West of UTC, so a local date computed in UTC by mistake fails.
   ['unit tests', 'node', [...ng, 'test', '--watch=false'], { TZ: 'America/Chicago' }],
   ['cloud integration tests', 'node', ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.cloud.config.mts']],
+  ['cloud stack types', 'node', ['node_modules/typescript/bin/tsc', '-p', 'infra']],
+  ['cloud stack synthesis and assertions', 'node', ['--test', '--test-reporter=spec', ...stackTests]],
   ['production build', 'node', [...ng, 'build', '--configuration', 'production']],
   ['local build', 'node', [...ng, 'build', '--configuration', 'local']],
   ['browser tests', 'node', ['--test', '--test-concurrency=1', '--test-timeout=120000', '--test-force-exit', '--test-reporter=spec', ...browserTests]],

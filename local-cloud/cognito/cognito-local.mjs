@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { PASSWORD_POLICY } from '../../infra/definition.mjs';
 import { config, endpoints } from '../config.mjs';
 import { assertPortFree } from '../http-util.mjs';
 
@@ -18,6 +19,9 @@ const ATOMIC_WRITES = fileURLToPath(new URL('./atomic-writes.cjs', import.meta.u
 const { USER_POOL_AWS_DEFAULTS } = require('cognito-local/lib/services/cognitoService.js');
 /** The key cognito-local signs its tokens with (public half). */
 export const COGNITO_LOCAL_JWK = require('cognito-local/lib/keys/cognitoLocal.public.json').jwk;
+
+// The pool's password rule is the deployed pool's (the same the app's forms check).
+export { PASSWORD_POLICY };
 
 const WATCH_PARENT = "process.stdin.on('end', () => process.exit(0)); process.stdin.resume(); require(process.argv[1]);";
 
@@ -74,14 +78,6 @@ function writeSettings(dir) {
   return poolFile;
 }
 
-// The pool's password rules, the same the app's forms check.
-export const PASSWORD_POLICY = {
-  MinimumLength: 8,
-  RequireUppercase: true,
-  RequireLowercase: true,
-  RequireNumbers: true,
-  RequireSymbols: false,
-};
 
 export async function startCognitoLocal({ dir, log }) {
   const poolFile = writeSettings(dir);

@@ -1,0 +1,22 @@
+// Types of definition.mjs for the TypeScript stack.
+export interface Statement {
+  actions: string[];
+  resources: string[];
+}
+export type BucketName = 'documents' | 'pictures' | 'infoDocuments';
+export type CorsMethod = 'GET' | 'HEAD' | 'PUT' | 'POST';
+
+export declare const TABLE_PREFIX: string;
+export declare const TABLES: Record<string, { key: string[]; indexes: Record<string, string[]> }>;
+export declare function tableName(short: string): string;
+export declare const BUCKETS: Record<BucketName, { publicRead: boolean; cors: CorsMethod[] }>;
+export declare const PASSWORD_POLICY: {
+  MinimumLength: number;
+  RequireUppercase: boolean;
+  RequireLowercase: boolean;
+  RequireNumbers: boolean;
+  RequireSymbols: boolean;
+};
+export declare const FUNCTION_SETTINGS: Record<string, string>;
+export declare const FUNCTIONS: Record<string, { memoryMB: number; timeoutSeconds: number; rights: Statement[] }>;
+export declare const ROLE_RIGHTS: Record<'guest' | 'signedIn', Statement[]>;
