@@ -207,7 +207,9 @@ describe('care registry', () => {
     assert.equal(await phone.inputValue(), '(555) 123-4567');
     await shown(page, 'textarea[name="optionalNote"]').fill('I can come after work.');
     await shot(page, 'care-phone');
-    await footer(page, 'Claim Task').click();
+    // Enter twice (the keyboard's Go key) is one claim: the thanks, not "claimed meanwhile" about one's own claim.
+    await phone.press('Enter');
+    await phone.press('Enter');
     await shown(page, 'h2:has-text("Thank you, ")').waitFor();
     await shot(page, 'care-thanks');
 
@@ -218,6 +220,9 @@ describe('care registry', () => {
       [SEED_FAMILY_PLANNER.email, '(555) 123-4567', 'I can come after work.', SEED_FAMILY_PLANNER.email],
     );
     assert.equal(S(stored, 'claimedBy'), `${SEED_FAMILY_PLANNER.givenName} ${SEED_FAMILY_PLANNER.familyName[0]}.`);
+    await settled(page);
+    assert.deepEqual(page.dialogs, []);
+    await shown(page, 'h2:has-text("Thank you, ")').waitFor();
 
     // The Support tab lists it; its card gives the calendar entry at the task's own time and the directions.
     await tabButton(page, 'Support').click();

@@ -35,6 +35,8 @@ const task = (careID: string, more: Record<string, string | boolean> = {}): Attr
   for (const [k, v] of Object.entries(more)) item[k] = typeof v === 'boolean' ? { BOOL: v } : { S: v };
   return item;
 };
+/** Claimed by the signed-in user of the fakes. */
+const mine = { ...task('a'), claimed: { BOOL: true }, claimedByUserID: { S: 'planner@example.com' } };
 const claimedTask = (careID: string) =>
   task(careID, {
     claimed: true,
@@ -230,6 +232,34 @@ describe('CareRegistryListPage: the claim', () => {
     expect(s.t.alert.shown).toEqual([CLAIMED_MEANWHILE]);
     expect(s.steps).toEqual([1, 0]);
     expect(s.t.cloud.callsOf('scanDynamo')).toHaveLength(2);
+  });
+
+  it('Enter twice, or a double tap, on the phone step makes one claim', async () => {
+    const s = await onPhoneStep();
+    s.t.cloud.on('getDynamo', { Item: task('a') });
+    s.page.formatPhone('5551234567');
+    await Promise.all([s.page.validatePhone(), s.page.validatePhone()]);
+    await settle();
+    expect(s.t.cloud.callsOf('updateDynamo')).toHaveLength(1);
+    expect(s.t.alert.shown).toEqual([]);
+    expect(s.steps).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['found by the read', (t: PageTest) => t.cloud.on('getDynamo', { Item: mine })],
+    [
+      'behind a refused condition',
+      (t: PageTest) =>
+        t.cloud.on('getDynamo', { Item: task('a') }, () => true, 1).on('getDynamo', { Item: mine }).on('updateDynamo', { fail: CONDITION_FAILED }),
+    ],
+  ])("a task held by this user already (%s) is this user's claim: the thanks step", async (_, arrange) => {
+    const s = await onPhoneStep();
+    arrange(s.t);
+    s.page.formatPhone('5551234567');
+    await s.page.validatePhone();
+    await settle();
+    expect(s.t.alert.shown).toEqual([]);
+    expect(s.steps).toEqual([1, 3]);
   });
 
   it.each([

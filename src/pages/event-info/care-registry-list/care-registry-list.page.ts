@@ -259,21 +259,27 @@ export class CareRegistryListPage implements OnInit {
     if (field && field.value !== this.phoneNum) field.value = this.phoneNum;
   }
 
+  /** The phone step's submission (its button, or Enter in a field): one at a time, from the first event until the claim has ended. */
   async validatePhone(): Promise<void> {
     if (this.busy) return;
     if (!isCompletePhone(this.phoneNum)) {
       this.alert.show(PHONE_FORMAT_ALERT);
       return;
     }
-    let names;
+    this.busy = true;
     try {
-      names = await this.account.profileNames();
-    } catch (err) {
-      alertProfileFailure(this.alert, err);
-      return;
+      let names;
+      try {
+        names = await this.account.profileNames();
+      } catch (err) {
+        alertProfileFailure(this.alert, err);
+        return;
+      }
+      this.userFirst = names.firstName;
+      await this.tryClaimTask(names);
+    } finally {
+      this.busy = false;
     }
-    this.userFirst = names.firstName;
-    await this.tryClaimTask(names);
   }
 
   async tryClaimTask(names: { firstName: string; lastName: string; email: string }): Promise<void> {
@@ -281,7 +287,6 @@ export class CareRegistryListPage implements OnInit {
     const userID = this.account.userName();
     if (!task || !userID) return;
     const careID = attr(task, 'careID');
-    this.busy = true;
     let outcome;
     try {
       outcome = await claimCareTask(this.cloud, this.eventID, careID, {
@@ -294,8 +299,6 @@ export class CareRegistryListPage implements OnInit {
       console.error('The claim could not be written:', errorMessage(err));
       this.alert.show(GENERIC_ERROR);
       return;
-    } finally {
-      this.busy = false;
     }
     if (outcome === 'claimed') {
       void this.getData();
