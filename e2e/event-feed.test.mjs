@@ -183,7 +183,9 @@ describe('services, sharing, obituary and etiquette', () => {
     const ics = await readFile(await (await download).path(), 'utf8');
     assert.match(ics.replace(/\r\n[ \t]/g, ''), /DTSTART(;[^:]*)?:20270116T160000/);
     assert.match(ics, /SUMMARY:Committal Service/);
-    await visible(page, 'ion-alert:has-text("Calendar Updated") button:has-text("Dismiss")').click();
+    // A browser only offers the file: it says so, and claims no entry was added.
+    await dialog(page, 'The calendar file was downloaded. Open it to add this to your calendar.');
+    assert.equal(await page.locator('ion-alert').count(), 0);
 
     const popup = page.waitForEvent('popup');
     await card.locator('ion-button:has-text("Directions")').click();

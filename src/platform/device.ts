@@ -20,7 +20,8 @@ import { settings } from '../settings/settings';
  * they would open to `window.__quillmereDevice.opened` (made when missing):
  *   { kind: 'browser', url }                       – InAppBrowser.open
  *   { kind: 'call' | 'text' | 'email', url }       – the tel:, sms: or mailto: link
- *   { kind: 'calendar', entry, ics }               – the entry (dates as ISO texts) and its .ics text
+ *   { kind: 'calendar', entry, ics }               – the entry (dates as ISO texts) and its .ics text;
+ *                                                    answers 'saved' with isDevice, else 'downloaded'
  *   { kind: 'share', content }                     – ShareSheet.share (answers 'shared')
  * A test may also queue pictures for the camera and the photo library:
  *   window.__quillmereDevice.photos = ['data:image/jpeg;base64,…', null]
