@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { GetItemCommand, PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { SHARE_BASE, WEST, openSignIn, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SHARE_BASE, WEST, dialog, openSignIn, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_EVENT, SEED_FAMILY_PLANNER, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -286,6 +286,12 @@ describe('care registry', () => {
       { kind: 'text', url: 'sms:5559876543' },
       { kind: 'email', url: 'mailto:ada@example.com%3Fcc%3Dsomeone@example.org' },
     ]);
+    // On a phone without a mail app, "Email" says so and opens nothing.
+    await page.evaluate(() => Object.assign(window.__quillmereDevice, { isDevice: true, mailApp: false }));
+    await footer(page, 'Contact Ada').click();
+    await visible(page, 'ion-alert button:has-text("Email")').click();
+    await dialog(page, 'Unable to open email client.');
+    assert.equal((await opened(page)).filter((o) => o.kind === 'email').length, 1);
     await settled(page);
     assert.deepEqual(page.pageErrors, []);
   });

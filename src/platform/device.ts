@@ -23,6 +23,8 @@ import { settings } from '../settings/settings';
  *   { kind: 'calendar', entry, ics }               – the entry (dates as ISO texts) and its .ics text;
  *                                                    answers 'saved' with isDevice, else 'downloaded'
  *   { kind: 'share', content }                     – ShareSheet.share (answers 'shared')
+ * With `isDevice`, `mailApp: false` makes the device have no app for e-mail
+ * links (Communicator.canEmail answers false); it has one otherwise.
  * A test may also queue pictures for the camera and the photo library:
  *   window.__quillmereDevice.photos = ['data:image/jpeg;base64,…', null]
  * Each request takes the next one: a data URL is the picture (the camera gives
@@ -44,6 +46,8 @@ export interface DeviceFake {
   open?: (url: string) => void;
   resume?: () => void;
   opened?: DeviceOpening[];
+  /** False: no app on the device opens mailto: links. */
+  mailApp?: boolean;
   photos?: (string | null)[];
   pieces?: Record<string, unknown>;
 }
