@@ -387,6 +387,29 @@ describe('CareRegistryListPage: adding meals', () => {
     expect(s.page.showConfirm).toBe(true);
   });
 
+  it('a retry after a partial failure keeps the values the added meals hold: one confirmation, one set of values', async () => {
+    const s = await mealForm();
+    s.t.cloud.on('putDynamo', { fail: new Error('offline') }, (_t: string, item: AttributeMap) => item['dateNeeded'].S === '2027-03-12', 1);
+    s.page.addItem();
+    s.page.additionalInstructions = 'No nuts';
+    s.page.addItem();
+    await settle();
+    expect(s.page.mealValuesKept).toBe(true);
+    // Whatever reaches the fields now, and the day picker, the days still to add get the values the others hold.
+    s.days.answers.push(['2027-04-01']);
+    await s.page.showBreakfast();
+    Object.assign(s.page, { timeNeeded: '08:00', address: '9 Oak Ave', zip: '66045' });
+    s.page.addItem();
+    s.page.additionalInstructions = 'Vegetarian';
+    s.page.addItem();
+    await settle();
+    const shared = ['timeNeeded', 'itemSubName', 'additionalInstructions', 'dropOffLocation'];
+    expect(puts(s.t).map(([, item]) => [item['dateNeeded'].S, ...shared.map((k) => item[k].S)])).toEqual(
+      ['2027-03-05', '2027-03-12', '2027-03-19', '2027-03-12'].map((day) => [day, '5:30 PM', 'Deliver at 5:30 PM', 'No nuts', '{"address":"12 Elm St"}']),
+    );
+    expect([s.page.showConfirm, s.page.mealValuesKept]).toEqual([true, false]);
+  });
+
   it('a page shown again after its confirmation starts a fresh form and never writes the earlier meals again', async () => {
     const s = await mealForm(['2027-03-05']);
     s.page.addItem();

@@ -55,6 +55,13 @@ interface MealWrite {
   stored: boolean;
 }
 
+/** What every meal of one add shares. */
+interface MealValues {
+  time: string;
+  instructions: string;
+  dropOffLocation: string;
+}
+
 /**
  * One care category of one event: its tasks as available and claimed, the
  * details of one, the participant's claim (phone number, note, thanks), and
@@ -138,6 +145,8 @@ export class CareRegistryListPage implements OnInit {
   private newTaskID: string | null = null;
   /** Per picked day of a meal add. */
   private readonly mealWrites = new Map<string, MealWrite>();
+  /** The values the stored meals of this add hold: the days still to write get the same ones. */
+  private storedMealValues: MealValues | null = null;
   private guarded = false;
 
   get planner(): boolean {
@@ -151,6 +160,13 @@ export class CareRegistryListPage implements OnInit {
   }
   claimed(task: AttributeMap | null): boolean {
     return isClaimed(task);
+  }
+  /**
+   * Some meals of this add are stored and others not: the form keeps its days,
+   * time, address and instructions, so one confirmation covers one set of values.
+   */
+  get mealValuesKept(): boolean {
+    return this.storedMealValues !== null && !this.showConfirm;
   }
   /** The picked meal days as the form lists them: "Mar. 5, Mar. 12". */
   pickedDays(): string {
@@ -411,6 +427,7 @@ export class CareRegistryListPage implements OnInit {
     this.soloMealEdit = false;
     this.mealItems = [];
     this.mealWrites.clear();
+    this.storedMealValues = null;
     this.itemName = undefined;
     this.careItemShort = undefined;
     this.dateNeeded = undefined;
@@ -445,6 +462,7 @@ export class CareRegistryListPage implements OnInit {
   }
 
   async showBreakfast(): Promise<void> {
+    if (this.mealValuesKept) return;
     this.breakfastClicked = true;
     await this.openCalendar();
   }
@@ -474,23 +492,23 @@ export class CareRegistryListPage implements OnInit {
   /**
    * Meals: one task per picked day, each under an id given once. The
    * confirmation shows when every day is stored; a retry writes only the days
-   * that failed, under their first ids.
+   * that failed, under their first ids and with the values the stored days hold.
    */
   async addMealItems(): Promise<void> {
-    const shared = {
-      eventID: this.eventID,
-      careCategory: this.careCategory,
+    const typed: MealValues = {
       time: this.mealTimeText,
       instructions: this.additionalInstructions ?? '',
       dropOffLocation: dropOffLocationText(this.address, this.zip),
     };
+    const base = { eventID: this.eventID, careCategory: this.careCategory };
     if (this.addOrEdit === 'Edit') {
       this.analytics.event({ action: 'Care Registry', label: 'Meal Edit' });
-      const record = mealRecord({ ...shared, careID: attr(this.editing, 'careID'), day: this.dateNeeded ?? '' });
+      const record = mealRecord({ ...base, ...typed, careID: attr(this.editing, 'careID'), day: this.dateNeeded ?? '' });
       if ((await this.writeEdit(record)) === 'stored') this.confirmed();
       return;
     }
     this.analytics.event({ action: 'Care Registry', label: 'Meal Add' });
+    const values = this.storedMealValues ?? typed;
     const days = [...this.mealItems];
     for (const day of days) if (!this.mealWrites.has(day)) this.mealWrites.set(day, { careID: generateGuid(), stored: false });
     this.busy = true;
@@ -499,7 +517,7 @@ export class CareRegistryListPage implements OnInit {
         const write = this.mealWrites.get(day)!;
         if (write.stored) return true;
         try {
-          await this.cloud.putDynamo(CARE_TABLE, mealRecord({ ...shared, careID: write.careID, day }));
+          await this.cloud.putDynamo(CARE_TABLE, mealRecord({ ...base, ...values, careID: write.careID, day }));
           write.stored = true;
           return true;
         } catch (err) {
@@ -509,6 +527,7 @@ export class CareRegistryListPage implements OnInit {
       }),
     );
     this.busy = false;
+    if (results.some(Boolean)) this.storedMealValues = values;
     void this.getData();
     if (results.every(Boolean)) this.showConfirm = true;
     else this.alert.show(MEALS_NOT_ALL_ADDED);
