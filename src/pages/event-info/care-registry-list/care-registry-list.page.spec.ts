@@ -365,7 +365,7 @@ describe('CareRegistryListPage: adding meals', () => {
     expect(s.page.timeFilledOut).toBe(false);
   });
 
-  it('when a day fails: no confirmation, an alert; the retry writes only that day under its first id', async () => {
+  it('when a day fails: no confirmation, an alert; the retry writes only that day, under its first id and with the values the added days hold', async () => {
     const s = await mealForm();
     s.t.cloud.on('putDynamo', { fail: new Error('offline') }, (_t: string, item: AttributeMap) => item['dateNeeded'].S === '2027-03-12', 1);
     s.page.addItem();
@@ -374,28 +374,10 @@ describe('CareRegistryListPage: adding meals', () => {
     await settle();
     expect(s.page.showConfirm).toBe(false);
     expect(s.t.alert.shown).toEqual([MEALS_NOT_ALL_ADDED]);
-    expect(s.page.footerButtonText).toBe('Add Another Item');
+    expect([s.page.footerButtonText, s.page.mealValuesKept]).toEqual(['Add Another Item', true]);
     const failedID = puts(s.t)[1][1]['careID'].S;
 
-    s.page.addItem();
-    s.page.addItem();
-    await settle();
-    const all = puts(s.t);
-    expect(all).toHaveLength(4);
-    expect(all[3][1]['careID'].S).toBe(failedID);
-    expect(all[3][1]['dateNeeded'].S).toBe('2027-03-12');
-    expect(s.page.showConfirm).toBe(true);
-  });
-
-  it('a retry after a partial failure keeps the values the added meals hold: one confirmation, one set of values', async () => {
-    const s = await mealForm();
-    s.t.cloud.on('putDynamo', { fail: new Error('offline') }, (_t: string, item: AttributeMap) => item['dateNeeded'].S === '2027-03-12', 1);
-    s.page.addItem();
-    s.page.additionalInstructions = 'No nuts';
-    s.page.addItem();
-    await settle();
-    expect(s.page.mealValuesKept).toBe(true);
-    // Whatever reaches the fields now, and the day picker, the days still to add get the values the others hold.
+    // Whatever reaches the fields and the day picker now, one confirmation covers one set of values.
     s.days.answers.push(['2027-04-01']);
     await s.page.showBreakfast();
     Object.assign(s.page, { timeNeeded: '08:00', address: '9 Oak Ave', zip: '66045' });
@@ -403,8 +385,10 @@ describe('CareRegistryListPage: adding meals', () => {
     s.page.additionalInstructions = 'Vegetarian';
     s.page.addItem();
     await settle();
+    const all = puts(s.t);
+    expect(all[3][1]['careID'].S).toBe(failedID);
     const shared = ['timeNeeded', 'itemSubName', 'additionalInstructions', 'dropOffLocation'];
-    expect(puts(s.t).map(([, item]) => [item['dateNeeded'].S, ...shared.map((k) => item[k].S)])).toEqual(
+    expect(all.map(([, item]) => [item['dateNeeded'].S, ...shared.map((k) => item[k].S)])).toEqual(
       ['2027-03-05', '2027-03-12', '2027-03-19', '2027-03-12'].map((day) => [day, '5:30 PM', 'Deliver at 5:30 PM', 'No nuts', '{"address":"12 Elm St"}']),
     );
     expect([s.page.showConfirm, s.page.mealValuesKept]).toEqual([true, false]);
