@@ -89,6 +89,19 @@ async function pickDays(page, days) {
   await page.locator('ion-modal qm-day-picker-modal').waitFor({ state: 'detached' });
 }
 
+/** The category's header picture shows whole at its own proportions, with the title band under it rather than over it. */
+async function headerPictureWhole(page) {
+  const header = visible(page, 'page-care-registry-list .care-header');
+  await header.waitFor();
+  // Both measured in one frame: the page may still be sliding in.
+  const [picture, band] = await header.evaluate((el) =>
+    [el.querySelector('img'), el.querySelector('.care-header-text')].map((e) => e.getBoundingClientRect().toJSON()),
+  );
+  assert.ok(Math.abs(picture.height - (picture.width * 360) / 780) < 1.5, `picture ${JSON.stringify(picture)}`);
+  assert.equal(picture.width, 390);
+  assert.ok(band.y >= picture.y + picture.height - 0.5, `band ${JSON.stringify(band)} over picture ${JSON.stringify(picture)}`);
+}
+
 async function putTask(item) {
   await dynamo.send(new PutItemCommand({ TableName: CARE, Item: item }));
 }
@@ -191,6 +204,7 @@ describe('care registry', () => {
     await visible(page, 'page-event-main2 button.care-tile:has-text("Household")').click();
     const list = 'page-care-registry-list';
     assert.equal(await visible(page, `${list} .care-header-text p`).innerText(), 'Claiming care registry tasks is one way to support friends and family after a loss.');
+    await headerPictureWhole(page);
     await visible(page, `${list} .care-row:has-text("Laundry")`).click();
     await shown(page, 'h3:has-text("Short Description:")').waitFor();
     await footer(page, 'Claim Task').click();
@@ -266,6 +280,7 @@ describe('care registry', () => {
     await closeIntroduction(page, 'What is a Care Registry?');
     await visible(page, 'page-event-main2 button.care-tile:has-text("Misc.")').click();
     await closeIntroduction(page, 'Miscellaneous Support');
+    await headerPictureWhole(page);
     const list = 'page-care-registry-list';
     await visible(page, `${list} .claimed .care-row:has-text("Feed the beagle")`).click();
     await shown(page, ':text("Message from Ada B.:")').waitFor();
