@@ -222,8 +222,21 @@ describe('care registry', () => {
     await shown(page, 'textarea[name="optionalNote"]').fill('I can come after work.');
     await shot(page, 'care-phone');
     // Enter twice (the keyboard's Go key) is one claim: the thanks, not "claimed meanwhile" about one's own claim.
-    await phone.press('Enter');
-    await phone.press('Enter');
+    const claimRequests = [];
+    page.on('request', (r) => {
+      const op = /^DynamoDB_\d+\.(GetItem|UpdateItem)$/.exec(r.headers()['x-amz-target'] ?? '')?.[1];
+      if (op) claimRequests.push(op);
+    });
+    // The keyboard's Enter submits the form (implicit submission); twice at once, before the app can answer.
+    await phone.evaluate((field) => {
+      field.form.requestSubmit();
+      field.form.requestSubmit();
+    });
+    await shown(page, 'h2:has-text("Thank you, ")').waitFor();
+    // A second claim would have answered by now.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(claimRequests, ['GetItem', 'UpdateItem']);
+    assert.deepEqual(page.dialogs, []);
     await shown(page, 'h2:has-text("Thank you, ")').waitFor();
     await shot(page, 'care-thanks');
 
@@ -234,9 +247,6 @@ describe('care registry', () => {
       [SEED_FAMILY_PLANNER.email, '(555) 123-4567', 'I can come after work.', SEED_FAMILY_PLANNER.email],
     );
     assert.equal(S(stored, 'claimedBy'), `${SEED_FAMILY_PLANNER.givenName} ${SEED_FAMILY_PLANNER.familyName[0]}.`);
-    await settled(page);
-    assert.deepEqual(page.dialogs, []);
-    await shown(page, 'h2:has-text("Thank you, ")').waitFor();
 
     // The Support tab lists it; its card gives the calendar entry at the task's own time and the directions.
     await tabButton(page, 'Support').click();
