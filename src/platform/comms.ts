@@ -41,7 +41,7 @@ export abstract class Communicator {
 }
 
 /** The link a device is asked about: whether any of its apps opens mailto: links. */
-export const MAIL_QUERY = 'mailto:';
+const MAIL_QUERY = 'mailto:';
 
 /**
  * The device's dialer, messages and mail apps through their links: the web
