@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { GetItemCommand, PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { SHARE_BASE, WEST, openSignIn, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SHARE_BASE, WEST, dialog, openSignIn, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_EVENT, SEED_FAMILY_PLANNER, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -87,6 +87,19 @@ async function pickDays(page, days) {
   await shot(page, 'care-day-picker');
   await modal.locator('ion-button:has-text("Done")').click();
   await page.locator('ion-modal qm-day-picker-modal').waitFor({ state: 'detached' });
+}
+
+/** The category's header picture shows whole at its own proportions, with the title band under it rather than over it. */
+async function headerPictureWhole(page) {
+  const header = visible(page, 'page-care-registry-list .care-header');
+  await header.waitFor();
+  // Both measured in one frame: the page may still be sliding in.
+  const [picture, band] = await header.evaluate((el) =>
+    [el.querySelector('img'), el.querySelector('.care-header-text')].map((e) => e.getBoundingClientRect().toJSON()),
+  );
+  assert.ok(Math.abs(picture.height - (picture.width * 360) / 780) < 1.5, `picture ${JSON.stringify(picture)}`);
+  assert.equal(picture.width, 390);
+  assert.ok(band.y >= picture.y + picture.height - 0.5, `band ${JSON.stringify(band)} over picture ${JSON.stringify(picture)}`);
 }
 
 async function putTask(item) {
@@ -191,6 +204,7 @@ describe('care registry', () => {
     await visible(page, 'page-event-main2 button.care-tile:has-text("Household")').click();
     const list = 'page-care-registry-list';
     assert.equal(await visible(page, `${list} .care-header-text p`).innerText(), 'Claiming care registry tasks is one way to support friends and family after a loss.');
+    await headerPictureWhole(page);
     await visible(page, `${list} .care-row:has-text("Laundry")`).click();
     await shown(page, 'h3:has-text("Short Description:")').waitFor();
     await footer(page, 'Claim Task').click();
@@ -207,7 +221,22 @@ describe('care registry', () => {
     assert.equal(await phone.inputValue(), '(555) 123-4567');
     await shown(page, 'textarea[name="optionalNote"]').fill('I can come after work.');
     await shot(page, 'care-phone');
-    await footer(page, 'Claim Task').click();
+    // Enter twice (the keyboard's Go key) is one claim: the thanks, not "claimed meanwhile" about one's own claim.
+    const claimRequests = [];
+    page.on('request', (r) => {
+      const op = /^DynamoDB_\d+\.(GetItem|UpdateItem)$/.exec(r.headers()['x-amz-target'] ?? '')?.[1];
+      if (op) claimRequests.push(op);
+    });
+    // The keyboard's Enter submits the form (implicit submission); twice at once, before the app can answer.
+    await phone.evaluate((field) => {
+      field.form.requestSubmit();
+      field.form.requestSubmit();
+    });
+    await shown(page, 'h2:has-text("Thank you, ")').waitFor();
+    // A second claim would have answered by now.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(claimRequests, ['GetItem', 'UpdateItem']);
+    assert.deepEqual(page.dialogs, []);
     await shown(page, 'h2:has-text("Thank you, ")').waitFor();
     await shot(page, 'care-thanks');
 
@@ -261,6 +290,7 @@ describe('care registry', () => {
     await closeIntroduction(page, 'What is a Care Registry?');
     await visible(page, 'page-event-main2 button.care-tile:has-text("Misc.")').click();
     await closeIntroduction(page, 'Miscellaneous Support');
+    await headerPictureWhole(page);
     const list = 'page-care-registry-list';
     await visible(page, `${list} .claimed .care-row:has-text("Feed the beagle")`).click();
     await shown(page, ':text("Message from Ada B.:")').waitFor();
@@ -281,6 +311,12 @@ describe('care registry', () => {
       { kind: 'text', url: 'sms:5559876543' },
       { kind: 'email', url: 'mailto:ada@example.com%3Fcc%3Dsomeone@example.org' },
     ]);
+    // On a phone without a mail app, "Email" says so and opens nothing.
+    await page.evaluate(() => Object.assign(window.__quillmereDevice, { isDevice: true, mailApp: false }));
+    await footer(page, 'Contact Ada').click();
+    await visible(page, 'ion-alert button:has-text("Email")').click();
+    await dialog(page, 'Unable to open email client.');
+    assert.equal((await opened(page)).filter((o) => o.kind === 'email').length, 1);
     await settled(page);
     assert.deepEqual(page.pageErrors, []);
   });

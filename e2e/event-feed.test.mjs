@@ -164,6 +164,14 @@ describe('condolence feed', () => {
   });
 });
 
+/** The modal's arrow lies wholly on the card on show, not over the dimmed page. */
+async function arrowOnCard(page, label) {
+  const arrow = await visible(page, `page-main-service-modal button[aria-label="${label}"]`).boundingBox();
+  const card = await visible(page, 'page-main-service-modal .service-card.qm-slide:not([inert])').boundingBox();
+  const inside = arrow.x >= card.x && arrow.x + arrow.width <= card.x + card.width && arrow.y >= card.y && arrow.y + arrow.height <= card.y + card.height;
+  assert.ok(inside, `${label} at ${JSON.stringify(arrow)} is not on the card at ${JSON.stringify(card)}`);
+}
+
 describe('services, sharing, obituary and etiquette', () => {
   test('the services modal opens on the chosen service, with its calendar file and directions', async () => {
     const page = await h.newPage({ init: seenTutorial, timezoneId: 'America/Chicago' });
@@ -176,6 +184,7 @@ describe('services, sharing, obituary and etiquette', () => {
     assert.match(await card.innerText(), /JAN\s+16[\s\S]*Committal Service for\s+Roz Marlowe\s+Oak Hill Cemetery\s+4 p\.m\. \| Saturday/i);
     assert.equal(await page.locator('page-main-service-modal button[aria-label="Next service"]').count(), 0);
     await visible(page, 'page-main-service-modal button[aria-label="Previous service"]').waitFor();
+    await arrowOnCard(page, 'Previous service');
     await shot(page, 'services-modal');
 
     const download = page.waitForEvent('download');
@@ -183,7 +192,9 @@ describe('services, sharing, obituary and etiquette', () => {
     const ics = await readFile(await (await download).path(), 'utf8');
     assert.match(ics.replace(/\r\n[ \t]/g, ''), /DTSTART(;[^:]*)?:20270116T160000/);
     assert.match(ics, /SUMMARY:Committal Service/);
-    await visible(page, 'ion-alert:has-text("Calendar Updated") button:has-text("Dismiss")').click();
+    // A browser only offers the file: it says so, and claims no entry was added.
+    await dialog(page, 'The calendar file was downloaded. Open it to add this to your calendar.');
+    assert.equal(await page.locator('ion-alert').count(), 0);
 
     const popup = page.waitForEvent('popup');
     await card.locator('ion-button:has-text("Directions")').click();
@@ -199,6 +210,7 @@ describe('services, sharing, obituary and etiquette', () => {
     await visible(page, 'page-event-info-one qm-schedule-rows button').first().click();
     await visible(page, 'page-main-service-modal .service-card.qm-slide:not([inert])').waitFor();
     assert.equal(await page.locator('page-main-service-modal button[aria-label="Previous service"]').count(), 0);
+    await arrowOnCard(page, 'Next service');
     await visible(page, 'page-main-service-modal button[aria-label="Close"]').click();
     await page.locator('page-main-service-modal').waitFor({ state: 'detached' });
     await visible(page, 'page-event-info-one qm-event-header').waitFor();

@@ -107,7 +107,8 @@ describe('legal texts', () => {
     for (const words of ['help page about Google Analytics', 'opt-out browser add-on', 'opt-out page for web sites']) {
       await privacy.locator(`a:has-text("${words}")`).click();
     }
-    await privacy.locator('a:has-text("example.com")').first().click();
+    // The site shows its public address, also where the local build links to a stand-in page.
+    await privacy.locator('a:text-is("www.example.com")').click();
     await privacy.locator('address a').click();
     const asked = await opened(page);
     assert.deepEqual(asked.map((o) => o.kind), ['browser', 'browser', 'browser', 'browser', 'email']);

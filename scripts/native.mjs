@@ -59,7 +59,25 @@ export function nativeProblems({
   for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSCalendarsUsageDescription', 'NSCalendarsWriteOnlyAccessUsageDescription']) {
     if (!infoPlist.includes(`<key>${key}</key>`)) problems.push(`ios: usage description ${key} is missing`);
   }
+  // The app launcher may ask only about the link schemes each platform lets it see.
+  for (const scheme of QUERIED_SCHEMES) {
+    if (!androidQueries(manifest).includes(`android:scheme="${scheme}"`)) problems.push(`android: no <queries> intent for ${scheme}: links`);
+    if (!iosQueriedSchemes(infoPlist).includes(`<string>${scheme}</string>`)) problems.push(`ios: ${scheme} is missing from LSApplicationQueriesSchemes`);
+  }
   return problems;
+}
+
+/** Link schemes the app asks the device about before it opens one ("Email": mailto). */
+export const QUERIED_SCHEMES = ['mailto'];
+
+/** The manifest's <queries> block ('' without one). */
+function androidQueries(manifest) {
+  return /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+}
+
+/** The array under LSApplicationQueriesSchemes ('' without one). */
+function iosQueriedSchemes(infoPlist) {
+  return /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
 }
 
 /** Writes the share-link host into the Android intent filter and the iOS associated domain. */

@@ -57,3 +57,19 @@ describe('the link communicator with the device fake', () => {
     ]);
   });
 });
+
+describe('whether e-mail can be composed', () => {
+  const win = window as { __quillmereDevice?: DeviceFake };
+  afterEach(() => delete win.__quillmereDevice);
+
+  it.each<[string, DeviceFake | undefined, boolean]>([
+    ['a browser: its own handler takes the link', undefined, true],
+    ['the fake of a browser', { mailApp: false }, true],
+    ['a device with a mail app', { isDevice: true }, true],
+    ['a device without one', { isDevice: true, mailApp: false }, false],
+  ])('%s: %j', async (_, fake, can) => {
+    if (fake) win.__quillmereDevice = fake;
+    const comms = TestBed.runInInjectionContext(() => new LinkCommunicator());
+    expect(await comms.canEmail()).toBe(can);
+  });
+});

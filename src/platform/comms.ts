@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
-import { recordOnDeviceFake } from './device';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { deviceFake, recordOnDeviceFake } from './device';
+import { inZone } from './plugin-calls';
 
 function dialable(phone: string): string {
   const digits = (phone ?? '').replace(/\D/g, '');
@@ -34,17 +36,23 @@ export abstract class Communicator {
   abstract text(phone: string): Promise<void>;
   /** Opens the e-mail composer for one recipient. */
   abstract email(address: string, subject?: string): Promise<void>;
-  /** Whether e-mail can be composed; on the web it counts as available. */
+  /** Whether the device has an app for e-mail links; a browser hands them to its own handler, so there it counts as available. */
   abstract canEmail(): Promise<boolean>;
 }
+
+/** The link a device is asked about: whether any of its apps opens mailto: links. */
+const MAIL_QUERY = 'mailto:';
 
 /**
  * The device's dialer, messages and mail apps through their links: the web
  * view hands tel:, sms: and mailto: to the device, and a browser to its handler
- * without leaving the page. Nothing here calls a plugin, so no zone re-entry.
+ * without leaving the page. Only the mail check asks a plugin
+ * (@capacitor/app-launcher; the mailto query is declared in both native projects).
  */
 @Injectable()
 export class LinkCommunicator extends Communicator {
+  private readonly zone = inject(NgZone);
+
   async call(phone: string): Promise<void> {
     follow('call', telLink(phone));
   }
@@ -54,8 +62,22 @@ export class LinkCommunicator extends Communicator {
   async email(address: string, subject?: string): Promise<void> {
     follow('email', mailtoLink(address, subject));
   }
-  async canEmail(): Promise<boolean> {
-    return true;
+  canEmail(): Promise<boolean> {
+    return inZone(this.zone, this.mailAppThere());
+  }
+
+  private async mailAppThere(): Promise<boolean> {
+    const fake = deviceFake();
+    if (fake) return fake.isDevice !== true || fake.mailApp !== false;
+    if (!Capacitor.isNativePlatform()) return true;
+    try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      return (await AppLauncher.canOpenUrl({ url: MAIL_QUERY })).value;
+    } catch (err) {
+      // Unconfirmed, the mail link would go nowhere: say there is no mail app.
+      console.error('The mail app check failed:', err instanceof Error ? err.message : '');
+      return false;
+    }
   }
 }
 

@@ -20,8 +20,11 @@ import { settings } from '../settings/settings';
  * they would open to `window.__quillmereDevice.opened` (made when missing):
  *   { kind: 'browser', url }                       – InAppBrowser.open
  *   { kind: 'call' | 'text' | 'email', url }       – the tel:, sms: or mailto: link
- *   { kind: 'calendar', entry, ics }               – the entry (dates as ISO texts) and its .ics text
+ *   { kind: 'calendar', entry, ics }               – the entry (dates as ISO texts) and its .ics text;
+ *                                                    answers 'saved' with isDevice, else 'downloaded'
  *   { kind: 'share', content }                     – ShareSheet.share (answers 'shared')
+ * With `isDevice`, `mailApp: false` makes the device have no app for e-mail
+ * links (Communicator.canEmail answers false); it has one otherwise.
  * A test may also queue pictures for the camera and the photo library:
  *   window.__quillmereDevice.photos = ['data:image/jpeg;base64,…', null]
  * Each request takes the next one: a data URL is the picture (the camera gives
@@ -43,6 +46,8 @@ export interface DeviceFake {
   open?: (url: string) => void;
   resume?: () => void;
   opened?: DeviceOpening[];
+  /** False: no app on the device opens mailto: links. */
+  mailApp?: boolean;
   photos?: (string | null)[];
   pieces?: Record<string, unknown>;
 }

@@ -51,13 +51,15 @@ describe('the .ics text of a calendar entry', () => {
 describe('the web calendar with the device fake', () => {
   afterEach(() => delete (window as { __quillmereDevice?: DeviceFake }).__quillmereDevice);
 
-  it('records the entry and its .ics text instead of downloading', async () => {
+  it('records the entry and its .ics text instead of downloading: offered as a file, or saved on a device', async () => {
     const device: DeviceFake = {};
     (window as { __quillmereDevice?: DeviceFake }).__quillmereDevice = device;
     const calendar = TestBed.runInInjectionContext(() => new DeviceCalendarEntries());
     const start = new Date(2018, 2, 15, 14, 0);
-    expect(await calendar.createEvent({ title: 'Service', location: 'Chapel', notes: 'Add Note Here', start })).toBe(true);
-    expect(device.opened).toHaveLength(1);
+    expect(await calendar.createEvent({ title: 'Service', location: 'Chapel', notes: 'Add Note Here', start })).toBe('downloaded');
+    device.isDevice = true;
+    expect(await calendar.createEvent({ title: 'Service', start })).toBe('saved');
+    expect(device.opened).toHaveLength(2);
     const opened = device.opened![0] as { kind: string; entry: { start: string }; ics: string };
     expect(opened.kind).toBe('calendar');
     expect(opened.entry.start).toBe(start.toISOString());

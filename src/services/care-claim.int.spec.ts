@@ -61,6 +61,16 @@ describe('claiming a care task against the local cloud', () => {
     });
   });
 
+  it('one user claiming the same task twice at once holds it once: both tries answer claimed, another user is told it was taken', async () => {
+    const task = newTask(generateGuid());
+    await putDynamo(CARE_TABLE, task);
+    const [eventID, careID] = [task['eventID'].S!, task['careID'].S!];
+    const outcomes = await Promise.all([claimCareTask(cloud, eventID, careID, claimer(3)), claimCareTask(cloud, eventID, careID, claimer(3))]);
+    expect(outcomes).toEqual(['claimed', 'claimed']);
+    expect(await claimCareTask(cloud, eventID, careID, claimer(4))).toBe('taken');
+    expect((await getDynamo(CARE_TABLE, careKey(eventID, careID))).Item!['claimedByUserID']).toEqual({ S: 'claimer3@example.com' });
+  });
+
   it('a claim of a task that does not exist writes nothing', async () => {
     const eventID = generateGuid();
     expect(await claimCareTask(cloud, eventID, 'no-such-task', claimer(1))).toBe('missing');

@@ -17,7 +17,7 @@ export interface Claimer {
   note?: string | null;
 }
 
-/** 'claimed': this claim was written; 'taken': somebody else holds the task; 'missing': no task under the key. */
+/** 'claimed': the task is this claimer's (written now, or by an earlier try); 'taken': somebody else holds it; 'missing': no task under the key. */
 export type ClaimOutcome = 'claimed' | 'taken' | 'missing';
 
 export const CLAIM_UPDATE = 'SET #C=:c,#CB=:cb,#CE=:ce,#CF=:cf,#CL=:cl,#CP=:cp,#UI=:ui,#ON=:on';
@@ -53,10 +53,17 @@ export function claimValues(c: Claimer): AttributeMap {
   };
 }
 
+/** A claimed task held by this user: an earlier try of the same claim landed. */
+function heldBy(item: AttributeMap | undefined, userID: string): boolean {
+  return isClaimed(item) && item?.['claimedByUserID']?.S === userID;
+}
+
 /**
  * Reads the task (an early answer only), then writes the claim in one update
- * that the table applies only while the task is unclaimed. A refused condition
- * means somebody claimed it meanwhile. Any other failure is thrown.
+ * that the table applies only while the task is unclaimed. A task found held
+ * by the same user is that user's claim (an earlier answer was lost, or the
+ * user claims from two places); held by anybody else, it was claimed
+ * meanwhile. Any other failure is thrown.
  */
 export async function claimCareTask(
   cloud: Pick<Cloud, 'getDynamo' | 'updateDynamo'>,
@@ -67,12 +74,13 @@ export async function claimCareTask(
   const key = careKey(eventID, careID);
   const stored = await cloud.getDynamo(CARE_TABLE, key);
   if (!stored?.Item) return 'missing';
-  if (isClaimed(stored.Item)) return 'taken';
+  if (isClaimed(stored.Item)) return heldBy(stored.Item, claimer.userID) ? 'claimed' : 'taken';
   try {
     await cloud.updateDynamo(CARE_TABLE, key, CLAIM_UPDATE, CLAIM_NAMES, claimValues(claimer), CLAIM_CONDITION);
   } catch (err) {
-    if (isConditionFailed(err)) return 'taken';
-    throw err;
+    if (!isConditionFailed(err)) throw err;
+    const now = await cloud.getDynamo(CARE_TABLE, key).catch(() => null);
+    return heldBy(now?.Item, claimer.userID) ? 'claimed' : 'taken';
   }
   return 'claimed';
 }

@@ -33,7 +33,10 @@ export interface Settings {
   readonly shareLinkBaseUrl: string;
   readonly fontCssUrl: string;
   readonly maker: {
+    /** Where the site's link goes (locally a stand-in page on 127.0.0.1). */
     readonly website: string;
+    /** The site's address as the legal texts show it, "www.example.com". */
+    readonly websiteShown: string;
     readonly name: string;
     /** The postal address on two lines. */
     readonly postalAddress: readonly [string, string];

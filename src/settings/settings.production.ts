@@ -23,6 +23,7 @@ export const settings: Settings = {
   fontCssUrl: 'https://fonts.googleapis.com/css?family=Roboto:300,400,500,700',
   maker: {
     website: 'https://www.example.com',
+    websiteShown: 'www.example.com',
     name: 'Example Memorial Software, Inc.',
     postalAddress: ['100 Example Street', 'Springfield, IL 62701'],
     supportEmail: 'support@example.com',

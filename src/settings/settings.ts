@@ -35,6 +35,7 @@ export const settings: Settings = {
   fontCssUrl: 'fonts/roboto/roboto.css',
   maker: {
     website: `${base}:${port.webService}/site/www.example.com`,
+    websiteShown: 'www.example.com',
     name: 'Example Memorial Software, Inc.',
     postalAddress: ['100 Example Street', 'Springfield, IL 62701'],
     supportEmail: 'support@example.com',

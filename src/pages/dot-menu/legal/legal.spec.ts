@@ -39,6 +39,8 @@ describe('the legal texts', () => {
 
   it('both carry the effective date and the maker\'s two-line address and mailbox from the settings', async () => {
     for (const doc of [await loadTerms(), await loadPrivacy()]) {
+      // The site is shown by its public address; the link may still go to the local stand-in page.
+      expect(linksOf(doc).filter((l) => l.link === 'site').map((l) => l.text)).toEqual(['www.example.com']);
       expect(doc.effectiveDate).toBe(settings.maker.effectiveDate);
       expect(doc.contact).toEqual({ address: settings.maker.postalAddress, email: settings.maker.supportEmail });
       expect(doc.intro.join('')).toContain(settings.maker.name);

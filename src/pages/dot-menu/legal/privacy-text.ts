@@ -3,7 +3,6 @@ import { LegalDocument, MakerFacts, PrivacyOutsideLinks, lead, list, p, section 
 
 const terms = (text: string) => ({ link: 'terms' as const, text });
 const outside = (text: string, url: string) => ({ link: 'outside' as const, text, url });
-const shown = (address: string) => address.replace(/^https?:\/\//, '').replace(/\/$/, '');
 
 export function privacyText(maker: MakerFacts, links: PrivacyOutsideLinks): LegalDocument {
   const we = maker.name;
@@ -19,7 +18,7 @@ export function privacyText(maker: MakerFacts, links: PrivacyOutsideLinks): Lega
         'Who and what this policy covers',
         p(
           'This policy applies to the Quillmere app and to our web site at ',
-          { link: 'site', text: shown(maker.website) },
+          { link: 'site', text: maker.websiteShown },
           ', together with the services we offer through them (together, the “Service”). It does not apply to web sites, ' +
             'apps or services run by others, even when the Service links to them, nor to information a funeral home collects ' +
             'from you on its own. When you are a customer of a funeral home that works with us, that funeral home’s own ' +

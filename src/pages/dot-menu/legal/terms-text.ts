@@ -1,8 +1,6 @@
 // The terms of use, written for this app. Loaded when the terms are first opened.
 import { LegalDocument, MakerFacts, caps, p, section } from './legal-document';
 
-const shown = (address: string) => address.replace(/^https?:\/\//, '').replace(/\/$/, '');
-
 export function termsText(maker: MakerFacts): LegalDocument {
   const we = maker.name;
   return {
@@ -20,7 +18,7 @@ export function termsText(maker: MakerFacts): LegalDocument {
         p('Wherever these terms use the word “including”, it means “including but not limited to”, and words in the singular include the plural.'),
         p(
           '“Service” means the Quillmere app, our web site at ',
-          { link: 'site', text: shown(maker.website) },
+          { link: 'site', text: maker.websiteShown },
           ' and every feature, page and service we offer through them.',
         ),
       ),

@@ -35,6 +35,8 @@ const task = (careID: string, more: Record<string, string | boolean> = {}): Attr
   for (const [k, v] of Object.entries(more)) item[k] = typeof v === 'boolean' ? { BOOL: v } : { S: v };
   return item;
 };
+/** Claimed by the signed-in user of the fakes. */
+const mine = { ...task('a'), claimed: { BOOL: true }, claimedByUserID: { S: 'planner@example.com' } };
 const claimedTask = (careID: string) =>
   task(careID, {
     claimed: true,
@@ -232,6 +234,34 @@ describe('CareRegistryListPage: the claim', () => {
     expect(s.t.cloud.callsOf('scanDynamo')).toHaveLength(2);
   });
 
+  it('Enter twice, or a double tap, on the phone step makes one claim', async () => {
+    const s = await onPhoneStep();
+    s.t.cloud.on('getDynamo', { Item: task('a') });
+    s.page.formatPhone('5551234567');
+    await Promise.all([s.page.validatePhone(), s.page.validatePhone()]);
+    await settle();
+    expect(s.t.cloud.callsOf('updateDynamo')).toHaveLength(1);
+    expect(s.t.alert.shown).toEqual([]);
+    expect(s.steps).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['found by the read', (t: PageTest) => t.cloud.on('getDynamo', { Item: mine })],
+    [
+      'behind a refused condition',
+      (t: PageTest) =>
+        t.cloud.on('getDynamo', { Item: task('a') }, () => true, 1).on('getDynamo', { Item: mine }).on('updateDynamo', { fail: CONDITION_FAILED }),
+    ],
+  ])("a task held by this user already (%s) is this user's claim: the thanks step", async (_, arrange) => {
+    const s = await onPhoneStep();
+    arrange(s.t);
+    s.page.formatPhone('5551234567');
+    await s.page.validatePhone();
+    await settle();
+    expect(s.t.alert.shown).toEqual([]);
+    expect(s.steps).toEqual([1, 3]);
+  });
+
   it.each([
     ['nobody signed in', 'Not signed in', []],
     ['the profile refused', 'offline', [GENERIC_ERROR]],
@@ -335,7 +365,7 @@ describe('CareRegistryListPage: adding meals', () => {
     expect(s.page.timeFilledOut).toBe(false);
   });
 
-  it('when a day fails: no confirmation, an alert; the retry writes only that day under its first id', async () => {
+  it('when a day fails: no confirmation, an alert; the retry writes only that day, under its first id and with the values the added days hold', async () => {
     const s = await mealForm();
     s.t.cloud.on('putDynamo', { fail: new Error('offline') }, (_t: string, item: AttributeMap) => item['dateNeeded'].S === '2027-03-12', 1);
     s.page.addItem();
@@ -344,17 +374,24 @@ describe('CareRegistryListPage: adding meals', () => {
     await settle();
     expect(s.page.showConfirm).toBe(false);
     expect(s.t.alert.shown).toEqual([MEALS_NOT_ALL_ADDED]);
-    expect(s.page.footerButtonText).toBe('Add Another Item');
+    expect([s.page.footerButtonText, s.page.mealValuesKept]).toEqual(['Add Another Item', true]);
     const failedID = puts(s.t)[1][1]['careID'].S;
 
+    // Whatever reaches the fields and the day picker now, one confirmation covers one set of values.
+    s.days.answers.push(['2027-04-01']);
+    await s.page.showBreakfast();
+    Object.assign(s.page, { timeNeeded: '08:00', address: '9 Oak Ave', zip: '66045' });
     s.page.addItem();
+    s.page.additionalInstructions = 'Vegetarian';
     s.page.addItem();
     await settle();
     const all = puts(s.t);
-    expect(all).toHaveLength(4);
     expect(all[3][1]['careID'].S).toBe(failedID);
-    expect(all[3][1]['dateNeeded'].S).toBe('2027-03-12');
-    expect(s.page.showConfirm).toBe(true);
+    const shared = ['timeNeeded', 'itemSubName', 'additionalInstructions', 'dropOffLocation'];
+    expect(all.map(([, item]) => [item['dateNeeded'].S, ...shared.map((k) => item[k].S)])).toEqual(
+      ['2027-03-05', '2027-03-12', '2027-03-19', '2027-03-12'].map((day) => [day, '5:30 PM', 'Deliver at 5:30 PM', 'No nuts', '{"address":"12 Elm St"}']),
+    );
+    expect([s.page.showConfirm, s.page.mealValuesKept]).toEqual([true, false]);
   });
 
   it('a page shown again after its confirmation starts a fresh form and never writes the earlier meals again', async () => {

@@ -55,6 +55,13 @@ interface MealWrite {
   stored: boolean;
 }
 
+/** What every meal of one add shares. */
+interface MealValues {
+  time: string;
+  instructions: string;
+  dropOffLocation: string;
+}
+
 /**
  * One care category of one event: its tasks as available and claimed, the
  * details of one, the participant's claim (phone number, note, thanks), and
@@ -138,6 +145,8 @@ export class CareRegistryListPage implements OnInit {
   private newTaskID: string | null = null;
   /** Per picked day of a meal add. */
   private readonly mealWrites = new Map<string, MealWrite>();
+  /** The values the stored meals of this add hold: the days still to write get the same ones. */
+  private storedMealValues: MealValues | null = null;
   private guarded = false;
 
   get planner(): boolean {
@@ -151,6 +160,13 @@ export class CareRegistryListPage implements OnInit {
   }
   claimed(task: AttributeMap | null): boolean {
     return isClaimed(task);
+  }
+  /**
+   * Some meals of this add are stored and others not: the form keeps its days,
+   * time, address and instructions, so one confirmation covers one set of values.
+   */
+  get mealValuesKept(): boolean {
+    return this.storedMealValues !== null && !this.showConfirm;
   }
   /** The picked meal days as the form lists them: "Mar. 5, Mar. 12". */
   pickedDays(): string {
@@ -259,21 +275,27 @@ export class CareRegistryListPage implements OnInit {
     if (field && field.value !== this.phoneNum) field.value = this.phoneNum;
   }
 
+  /** The phone step's submission (its button, or Enter in a field): one at a time, from the first event until the claim has ended. */
   async validatePhone(): Promise<void> {
     if (this.busy) return;
     if (!isCompletePhone(this.phoneNum)) {
       this.alert.show(PHONE_FORMAT_ALERT);
       return;
     }
-    let names;
+    this.busy = true;
     try {
-      names = await this.account.profileNames();
-    } catch (err) {
-      alertProfileFailure(this.alert, err);
-      return;
+      let names;
+      try {
+        names = await this.account.profileNames();
+      } catch (err) {
+        alertProfileFailure(this.alert, err);
+        return;
+      }
+      this.userFirst = names.firstName;
+      await this.tryClaimTask(names);
+    } finally {
+      this.busy = false;
     }
-    this.userFirst = names.firstName;
-    await this.tryClaimTask(names);
   }
 
   async tryClaimTask(names: { firstName: string; lastName: string; email: string }): Promise<void> {
@@ -281,7 +303,6 @@ export class CareRegistryListPage implements OnInit {
     const userID = this.account.userName();
     if (!task || !userID) return;
     const careID = attr(task, 'careID');
-    this.busy = true;
     let outcome;
     try {
       outcome = await claimCareTask(this.cloud, this.eventID, careID, {
@@ -294,8 +315,6 @@ export class CareRegistryListPage implements OnInit {
       console.error('The claim could not be written:', errorMessage(err));
       this.alert.show(GENERIC_ERROR);
       return;
-    } finally {
-      this.busy = false;
     }
     if (outcome === 'claimed') {
       void this.getData();
@@ -408,6 +427,7 @@ export class CareRegistryListPage implements OnInit {
     this.soloMealEdit = false;
     this.mealItems = [];
     this.mealWrites.clear();
+    this.storedMealValues = null;
     this.itemName = undefined;
     this.careItemShort = undefined;
     this.dateNeeded = undefined;
@@ -442,6 +462,7 @@ export class CareRegistryListPage implements OnInit {
   }
 
   async showBreakfast(): Promise<void> {
+    if (this.mealValuesKept) return;
     this.breakfastClicked = true;
     await this.openCalendar();
   }
@@ -471,23 +492,23 @@ export class CareRegistryListPage implements OnInit {
   /**
    * Meals: one task per picked day, each under an id given once. The
    * confirmation shows when every day is stored; a retry writes only the days
-   * that failed, under their first ids.
+   * that failed, under their first ids and with the values the stored days hold.
    */
   async addMealItems(): Promise<void> {
-    const shared = {
-      eventID: this.eventID,
-      careCategory: this.careCategory,
+    const typed: MealValues = {
       time: this.mealTimeText,
       instructions: this.additionalInstructions ?? '',
       dropOffLocation: dropOffLocationText(this.address, this.zip),
     };
+    const base = { eventID: this.eventID, careCategory: this.careCategory };
     if (this.addOrEdit === 'Edit') {
       this.analytics.event({ action: 'Care Registry', label: 'Meal Edit' });
-      const record = mealRecord({ ...shared, careID: attr(this.editing, 'careID'), day: this.dateNeeded ?? '' });
+      const record = mealRecord({ ...base, ...typed, careID: attr(this.editing, 'careID'), day: this.dateNeeded ?? '' });
       if ((await this.writeEdit(record)) === 'stored') this.confirmed();
       return;
     }
     this.analytics.event({ action: 'Care Registry', label: 'Meal Add' });
+    const values = this.storedMealValues ?? typed;
     const days = [...this.mealItems];
     for (const day of days) if (!this.mealWrites.has(day)) this.mealWrites.set(day, { careID: generateGuid(), stored: false });
     this.busy = true;
@@ -496,7 +517,7 @@ export class CareRegistryListPage implements OnInit {
         const write = this.mealWrites.get(day)!;
         if (write.stored) return true;
         try {
-          await this.cloud.putDynamo(CARE_TABLE, mealRecord({ ...shared, careID: write.careID, day }));
+          await this.cloud.putDynamo(CARE_TABLE, mealRecord({ ...base, ...values, careID: write.careID, day }));
           write.stored = true;
           return true;
         } catch (err) {
@@ -506,6 +527,7 @@ export class CareRegistryListPage implements OnInit {
       }),
     );
     this.busy = false;
+    if (results.some(Boolean)) this.storedMealValues = values;
     void this.getData();
     if (results.every(Boolean)) this.showConfirm = true;
     else this.alert.show(MEALS_NOT_ALL_ADDED);

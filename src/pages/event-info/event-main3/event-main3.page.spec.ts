@@ -137,7 +137,10 @@ describe('EventMainPage3', () => {
     expect((puts()[0][1] as Record<string, { S: string }>)['condolenceID'].S + '-picture.jpg').toBe(first[1].fileName);
   });
 
-  it('a retry after a put whose answer was lost makes no second post', async () => {
+  it.each([
+    ['the same text: nothing more is written', 'Hello', 2],
+    ['an edited text: the text on screen is written over the landed post, its own only', 'Hello, Roz', 3],
+  ])('a retry after a put whose answer was lost makes no second post; %s', async (_, retried, putCount) => {
     open();
     page.ngOnInit();
     t.account.signedIn = true;
@@ -145,10 +148,20 @@ describe('EventMainPage3', () => {
     t.cloud.on('putDynamo', { fail: new Error('timeout') }, () => true, 1);
     await page.postMessage();
     expect(t.alert.shown).toEqual(['An error has occurred, please try again later.']);
+    page.note = retried;
     t.cloud.on('putDynamo', { fail: Object.assign(new Error('exists'), { name: 'ConditionalCheckFailedException' }) }, () => true, 1);
     await page.postMessage();
-    const ids = puts().map((c) => (c[1] as Record<string, { S: string }>)['condolenceID'].S);
-    expect(ids[0]).toBe(ids[1]);
+    const written = puts() as [string, Record<string, { S: string }>, unknown][];
+    expect(new Set(written.map((c) => c[1]['condolenceID'].S)).size).toBe(1);
+    expect(written).toHaveLength(putCount);
+    expect(written.at(-1)![1]['note'].S).toBe(retried);
+    if (putCount === 3) {
+      expect(written[2][2]).toEqual({
+        expression: 'attribute_exists(condolenceID) AND #U = :u',
+        names: { '#U': 'userID' },
+        values: { ':u': { S: 'planner@example.com' } },
+      });
+    }
     expect(t.alert.shown.length).toBe(1);
     expect(page.note).toBe('');
   });

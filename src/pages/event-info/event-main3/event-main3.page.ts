@@ -1,6 +1,7 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import { generateGuid, isConditionFailed, isPictureStored } from '../../../cloud/customAWS';
+import type { PutCondition } from '../../../cloud/customAWS';
 import { PhotoPicker, PhotoSource, SystemAlert } from '../../../platform';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { goToEventTab } from '../../../components/event-tabs/event-tabs.component';
@@ -35,6 +36,12 @@ import {
 const COPIED = ['preferredName', 'lastName', 'eventDate', 'eventTime', 'funeralHome', 'eventMonth', 'firstName', 'eventYear'] as const;
 const ACTION = 'EventMain3';
 export const PICTURE_PREFIX = 'data:image/jpg;base64,';
+/** Rewrites a post only where it stands already and is the writer's own. */
+const ownPost = (userID: string): PutCondition => ({
+  expression: 'attribute_exists(condolenceID) AND #U = :u',
+  names: { '#U': 'userID' },
+  values: { ':u': { S: userID } },
+});
 
 /** The planner's list with swipe-to-delete rows, used by this feed alone: loaded when a planner's feed first opens. */
 const listElements = elementsOnFirstUse(
@@ -90,6 +97,8 @@ export class EventMainPage3 implements OnInit {
    * picture or record that did land is not stored twice; a new photo or "Back" drops it.
    */
   private pendingID: string | null = null;
+  /** The texts tried under `pendingID`: a try whose answer was lost may have stored any of them. */
+  private readonly pendingNotes = new Set<string>();
 
   readonly previewText = previewText;
   readonly pictureAddress = pictureAddress;
@@ -189,13 +198,18 @@ export class EventMainPage3 implements OnInit {
     }
     if (!base64) return;
     this.pictureData = PICTURE_PREFIX + base64;
-    this.pendingID = null;
+    this.dropPending();
     this.analytics.event({ action: ACTION, label: source === 'camera' ? 'Photo Upload: Camera' : 'Photo Upload: Photo Library' });
   }
 
   clearPhotoVideo(): void {
     this.pictureData = '';
+    this.dropPending();
+  }
+
+  private dropPending(): void {
     this.pendingID = null;
+    this.pendingNotes.clear();
   }
 
   /** Slide 2's "Back": the typed note and the photo are dropped. */
@@ -222,7 +236,8 @@ export class EventMainPage3 implements OnInit {
   /**
    * The picture is stored first, under the post's id, and the record only
    * after that: no post ever points at a picture that is not there. The record
-   * is put only where none has this id, so a retry never makes a second post.
+   * is put only where none has this id, so a retry never makes a second post;
+   * a retry with an edited text writes the text on screen over its own landed post.
    */
   private async storePost(): Promise<void> {
     let names: { firstName: string; lastName: string };
@@ -244,17 +259,21 @@ export class EventMainPage3 implements OnInit {
       submittedBy: `${names.firstName} ${names.lastName}`,
       userID: this.account.userName() ?? 'n/a',
     });
+    this.pendingNotes.add(this.note);
     try {
-      await this.cloud.putDynamo(CONDOLENCES_TABLE, item, { expression: 'attribute_not_exists(condolenceID)' });
-    } catch (err) {
-      // A record with this id is already there: an earlier try did land.
-      if (!isConditionFailed(err)) {
-        console.log('The message could not be stored.');
-        this.alert.show(GENERIC_ERROR);
-        return;
+      try {
+        await this.cloud.putDynamo(CONDOLENCES_TABLE, item, { expression: 'attribute_not_exists(condolenceID)' });
+      } catch (err) {
+        if (!isConditionFailed(err)) throw err;
+        // A record with this id is already there: an earlier try did land, perhaps with another text.
+        if (this.pendingNotes.size > 1) await this.cloud.putDynamo(CONDOLENCES_TABLE, item, ownPost(item['userID'].S ?? ''));
       }
+    } catch {
+      console.log('The message could not be stored.');
+      this.alert.show(GENERIC_ERROR);
+      return;
     }
-    this.pendingID = null;
+    this.dropPending();
     await this.getCondolences();
     this.note = '';
     this.pictureData = '';

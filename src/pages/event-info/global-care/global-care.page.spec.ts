@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { AttributeMap } from '../../../cloud/customAWS';
+import { CALENDAR_FILE_DOWNLOADED, CalendarOutcome } from '../../../platform';
 import { Events } from '../../../services/events';
 import { PageTest, StubEventInfoOnePage, pageTest, settle } from '../../../services/testing';
 import { GlobalCarePage, directionsUrl, shownTime } from './global-care.page';
@@ -91,10 +92,22 @@ describe('GlobalCarePage', () => {
     expect(t.alerts.last()).toMatchObject({ header: 'Calendar Updated', message: 'A reminder has been added to your calendar.' });
 
     page.openItem(claimed('b', { timeNeeded: 'whenever' }));
-    t.calendar.answer = false;
+    t.calendar.answer = 'cancelled';
     await page.calendarUpdate();
     expect(t.calendar.entries[1].start).toEqual(new Date(2018, 2, 15, 11, 30));
     expect(t.alerts.created).toHaveLength(1);
+  });
+
+  it.each<[CalendarOutcome, string[]]>([
+    ['unknown', []],
+    ['downloaded', [CALENDAR_FILE_DOWNLOADED]],
+  ])('the platform answers %s: no success claimed, the plain alert %j', async (answer, shown) => {
+    const { t, page } = open();
+    page.openItem(claimed('a'));
+    t.calendar.answer = answer;
+    await page.calendarUpdate();
+    expect(t.alerts.created).toEqual([]);
+    expect(t.alert.shown).toEqual(shown);
   });
 
   it('directions to the drop-off location, percent-encoded', async () => {

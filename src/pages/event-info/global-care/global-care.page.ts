@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { format } from 'date-fns';
 import type { AttributeMap } from '../../../cloud/customAWS';
-import { CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
+import { CALENDAR_FILE_DOWNLOADED, CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
 import { settings } from '../../../settings/settings';
 import { Account } from '../../../services/account';
 import { AlertDialogs } from '../../../services/alert-dialogs';
@@ -171,14 +171,16 @@ export class GlobalCarePage implements OnInit, TabRoot, EnteredPage {
       return;
     }
     try {
-      const saved = await this.calendar.createEvent({
+      const outcome = await this.calendar.createEvent({
         title: this.claimedItemName,
         location: this.dropOfLocation,
         notes: this.additionalInstructions,
         start,
         end: new Date(start),
       });
-      if (saved) await this.presentAlert();
+      // Only a confirmed entry is called added; Android's dialog was its own answer.
+      if (outcome === 'saved') await this.presentAlert();
+      else if (outcome === 'downloaded') this.alert.show(CALENDAR_FILE_DOWNLOADED);
     } catch (err) {
       console.error('The calendar entry ending', start.toString(), 'failed:', errorMessage(err));
     }

@@ -1,3 +1,4 @@
+import { CALENDAR_FILE_DOWNLOADED, CalendarOutcome } from '../../../platform';
 import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
 import type { EventService } from '../../../services/event-services';
 import { ENTRY_DELAY_MS, MainServiceModalPage } from './main-service-modal.page';
@@ -60,14 +61,23 @@ describe('MainServiceModalPage', () => {
     await page.calendarUpdate(three[1]);
     expect(t.calendar.entries).toEqual([{ title: 'Memorial', location: 'Kaw Valley Chapel', notes: 'Add Note Here', start: new Date(2018, 2, 15, 14, 0) }]);
     expect(t.alerts.last()).toMatchObject({ header: 'Calendar Updated', subHeader: 'A reminder has been added to your calendar.', buttons: ['Dismiss'] });
-
-    t.calendar.answer = false;
-    await page.calendarUpdate(three[1]);
-    t.calendar.fail = new Error('refused');
-    await page.calendarUpdate(three[1]);
-    expect(t.alerts.created.length).toBe(1);
     const events = t.tracker.calls.filter((c) => c[0] === 'event');
-    expect(events).toEqual(Array(3).fill(['event', 'not logged in', 'Service Modal', 'Calendar Updated', 1, false]));
+    expect(events).toEqual([['event', 'not logged in', 'Service Modal', 'Calendar Updated', 1, false]]);
+  });
+
+  it.each<[CalendarOutcome | Error, string[]]>([
+    ['unknown', []],
+    ['cancelled', []],
+    ['downloaded', [CALENDAR_FILE_DOWNLOADED]],
+    [new Error('refused'), []],
+  ])('the platform answers %s: no success claimed, the plain alert %j', async (answer, shown) => {
+    open({ item: { x: three } });
+    if (answer instanceof Error) t.calendar.fail = answer;
+    else t.calendar.answer = answer;
+    await page.calendarUpdate(three[1]);
+    expect(t.alerts.created).toEqual([]);
+    expect(t.alert.shown).toEqual(shown);
+    expect(t.tracker.calls.filter((c) => c[0] === 'event')).toHaveLength(1);
   });
 
   it('says so when a service has no date and time to add', async () => {

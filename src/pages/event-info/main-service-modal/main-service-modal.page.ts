@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
+import { CALENDAR_FILE_DOWNLOADED, CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
 import { SlidesComponent } from '../../../components/slides/slides.component';
 import { AlertDialogs } from '../../../services/alert-dialogs';
 import { Analytics } from '../../../services/analytics';
@@ -125,7 +125,10 @@ export class MainServiceModalPage implements OnInit, OnDestroy {
       return;
     }
     try {
-      if (await this.calendar.createEvent(entry)) await this.presentAlert();
+      const outcome = await this.calendar.createEvent(entry);
+      // Only a confirmed entry is called added; Android's dialog was its own answer.
+      if (outcome === 'saved') await this.presentAlert();
+      else if (outcome === 'downloaded') this.alert.show(CALENDAR_FILE_DOWNLOADED);
     } catch (err) {
       console.log('Calendar: ' + errorMessage(err));
     }
