@@ -134,7 +134,8 @@ describe('a new planner plans an event', () => {
     await tabButton(page, 'Plan').click();
     await visible(page, 'page-plan .plan-heading:has-text("In Progress:")').waitFor();
     const tile = visible(page, 'page-plan .plan-tile');
-    assert.equal(await tile.getAttribute('aria-label'), 'n/a n/a, n/a, n/a');
+    assert.equal(await tile.getAttribute('aria-label'), null);
+    assert.match(await tile.ariaSnapshot(), /^- button "n\/a n\/a n\/a, n\/a"/);
     assert.equal(await visible(page, 'page-plan .plan-initials').innerText(), 'n n');
     assert.equal(await page.locator('page-plan .plan-heading:has-text("Completed:")').count(), 0);
     await shot(page, 'plan-list');
