@@ -83,12 +83,17 @@ const road = (name, fn) =>
 road('a participant\'s road: home, the menu and its modals, search, the event and its pages, a claim, Support', async () => {
   await visible(page, 'page-home').waitFor();
   await check('home');
+  // A tile's lines are apart in its text, which is its name.
+  const tiles = await page.locator('page-home .home-tile').evaluateAll((els) => els.map((el) => [el.textContent.trim(), el.getAttribute('aria-label')]));
+  assert.deepEqual(tiles[0], ['Plan an Event', null]);
 
   await openMenu();
   await checkOverlay('the dot menu', async () => {
     await visible(page, 'page-dot-menu .dot-item:has-text("Terms of Use")').click();
     await visible(page, 'ion-modal page-terms-modal h1:has-text("Terms of Use")').waitFor();
     await check('Terms of Use');
+    // The menu closed while the modal opened: the app behind stays hidden.
+    assert.equal(await tabsExposed(), false, 'Terms of Use: the tab bar exposed behind it');
     await visible(page, 'ion-modal page-terms-modal ion-button:has-text("Close")').click();
     await gone('ion-modal');
   });

@@ -180,6 +180,10 @@ describe('another device of the same planner', () => {
     await visible(page, 'page-plan .plan-tile').click();
     await waitFor(async () => (await hubChecks(page)) === 3, 'three finished sections');
     await visible(page, 'page-select >> text=Services and Memorials').waitFor();
+    // A finished tile shows only its check: its name says which section it is, and that it is finished.
+    for (const name of ['About, finished', 'Education and Work Experience, finished', 'Culture and Life, finished', 'Services and Memorials']) {
+      assert.equal(await page.locator('page-select').getByRole('button', { name, exact: true }).count(), 1, name);
+    }
     assert.equal(await visible(page, 'page-select ion-footer ion-button:has-text("Continue")').count(), 1);
     assert.equal(await visible(page, 'page-select [role="progressbar"]').getAttribute('aria-valuenow'), '75');
     await shot(page, 'select-three');
