@@ -111,7 +111,12 @@ describe('a new planner plans an event', () => {
       PLANNER.email, 'fh-kaw-valley', 'Kaw Valley Memorial Chapel', PLANNER.email, 'n/a',
     ]);
     assert.equal(meta.greetingText.S, "A Message from our loved one's Family");
-    assert.deepEqual((await plannerEvents(PLANNER.email)).map((e) => [e.eventID.S, e.email.S]), [[eventID, PLANNER.email]]);
+    // The link's put was seen leaving the page; it may not have landed yet.
+    const links = await waitFor(async () => {
+      const list = await plannerEvents(PLANNER.email);
+      return list.length > 0 && list;
+    }, "the planner's link");
+    assert.deepEqual(links.map((e) => [e.eventID.S, e.email.S]), [[eventID, PLANNER.email]]);
 
     // The document belongs to the planner from the start; another signed-in user is refused it.
     const { idToken } = await poolSignIn(PLANNER.email, PLANNER.password);
