@@ -121,18 +121,32 @@ describe('care registry', () => {
     await closeIntroduction(page, 'Meal Registry');
 
     const list = 'page-care-registry-list';
+    // A refusal names the missing fields to assistive technology, and the first takes focus once the alert has gone.
+    const invalid = () => page.locator(`${list} [aria-invalid="true"]`).evaluateAll((els) => els.map((el) => el.getAttribute('name')));
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('name'));
+    async function refused(missing) {
+      await footer(page, 'Next').click();
+      await visible(page, 'ion-alert:has-text("Please complete all the required information.")').waitFor();
+      assert.deepEqual(await invalid(), missing);
+      if (missing.length === 3) await shot(page, 'care-meal-refused');
+      await visible(page, 'ion-alert button:has-text("Dismiss")').click();
+      // The alert keeps the focus until it has gone; typing before would land in it.
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      await waitFor(async () => (await focused()) === missing[0], `the focus on ${missing[0]}`);
+    }
+    assert.deepEqual(await page.locator(`${list} .care-form [aria-required="true"]`).evaluateAll((els) => els.map((el) => el.getAttribute('name'))), ['timeNeeded', 'address']);
+    await refused(['mealDays', 'timeNeeded', 'address']);
+    await shot(page, 'care-meal-refused-focus');
     await visible(page, `${list} button:has-text("Select Date(s) for Meals")`).click();
     const days = [await dayFromToday(page, 3), await dayFromToday(page, 4), await dayFromToday(page, 10)];
     await pickDays(page, days);
     await visible(page, `${list} .care-picked`).waitFor();
     await visible(page, `${list} input[name="timeNeeded"]`).fill('17:30');
+    assert.deepEqual(await invalid(), ['address']);
     // "Next" without the address: the form says what is missing and stays.
-    await footer(page, 'Next').click();
-    await visible(page, 'ion-alert:has-text("Please complete all the required information.")').waitFor();
-    await visible(page, 'ion-alert button:has-text("Dismiss")').click();
-    // The alert keeps the focus until it has gone; typing before would land in it.
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await refused(['address']);
     await visible(page, `${list} input[name="address"]`).fill('12 Elm St');
+    assert.deepEqual(await invalid(), []);
     await visible(page, `${list} input[name="zip"]`).fill('66044');
     await shot(page, 'care-meal-form');
     await footer(page, 'Next').click();

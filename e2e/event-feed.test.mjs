@@ -251,9 +251,19 @@ describe('services, sharing, obituary and etiquette', () => {
     await visible(page, 'faq qm-event-header:has-text("2 p.m. | Saturday")').waitFor();
     const questions = page.locator('faq .faq-question').locator('visible=true');
     await waitFor(async () => (await questions.count()) === 6, 'six questions');
+    // Each question is a button that says whether its answer is open, and opens and closes it.
+    const expanded = () => questions.evaluateAll((els) => els.map((el) => el.getAttribute('aria-expanded')));
+    assert.deepEqual(await expanded(), Array(6).fill('false'));
+    assert.equal(await page.locator('faq').getByRole('button', { name: await questions.nth(3).locator('span').first().innerText(), exact: true }).count(), 1);
     await questions.nth(0).click();
     await questions.nth(3).click();
+    assert.deepEqual(await expanded(), ['true', 'false', 'false', 'true', 'false', 'false']);
     await visible(page, 'faq .faq-answer-inner:has-text("Care Registry")').waitFor();
+    await questions.nth(0).click();
+    assert.deepEqual(await expanded(), ['false', 'false', 'false', 'true', 'false', 'false']);
+    const firstAnswer = page.locator(`faq #${await questions.nth(0).getAttribute('aria-controls')} .faq-answer-inner`);
+    await waitFor(async () => !(await firstAnswer.isVisible()), 'the first answer closed');
+    await questions.nth(0).click();
     await page.waitForTimeout(400);
     await shot(page, 'etiquette');
     await visible(page, 'faq ion-segment-button:has-text("What to Wear")').click();
@@ -263,7 +273,7 @@ describe('services, sharing, obituary and etiquette', () => {
     assert.equal(await questions.count(), 4);
     await visible(page, 'faq ion-segment-button:has-text("What to Do")').click();
     await waitFor(async () => (await questions.count()) === 6, 'six questions again');
-    assert.equal(await page.locator('faq .faq-toggle:checked').count(), 0);
+    assert.equal(await page.locator('faq .faq-question[aria-expanded="true"]').count(), 0);
     await visible(page, 'faq ion-button:has-text("Event Info")').click();
     await page.locator('faq').waitFor({ state: 'detached' });
     await visible(page, 'page-event-info-one').waitFor();

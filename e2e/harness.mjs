@@ -1,7 +1,8 @@
 // Shared set-up of the browser tests: a fresh local cloud, the built app on
 // 127.0.0.1 and headless Chromium with a phone-sized view.
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -190,6 +191,37 @@ export async function waitFor(check, what, timeout = 10000) {
 
 /** Waits for a system alert with exactly this text (the harness accepts each one). */
 export const dialog = (page, text) => waitFor(() => page.dialogs.includes(text), `the alert "${text}"`);
+
+/** True once no finite animation runs, in the page or in any element's own tree (Ionic animates there). */
+function settledScreen() {
+  const roots = [document];
+  for (let i = 0; i < roots.length; i++) {
+    for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+  }
+  return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+const AXE_SOURCE = readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * The serious and critical findings of axe-core on what the page shows now,
+ * once its transitions have ended, each as "rule (impact): targets". Left
+ * out: the host page's zoom lock (`meta-viewport`, asked for), and content
+ * outside landmarks inside the tab bar (`region`, Ionic's own layout).
+ */
+export async function axeFindings(page) {
+  await page.waitForFunction(settledScreen, null, { timeout: 5000 }).catch(() => {});
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: await AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'], rules: { 'meta-viewport': { enabled: false } } });
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => (v.id === 'region' ? { ...v, targets: v.targets.filter((t) => !t.includes('ion-tab-bar')) } : v))
+    .filter((v) => v.targets.length)
+    .map((v) => `${v.id} (${v.impact}): ${v.targets.join(', ')}`);
+}
 
 /** Opens the sign-in page from the Events tab's "Login". */
 export async function openSignIn(page) {

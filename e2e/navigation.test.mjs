@@ -55,7 +55,7 @@ describe('opened at #/home', () => {
     const page = await h.newPage({ init: seenTutorial, path: '#/home' });
     await visible(page, 'page-home').waitFor();
     assert.deepEqual(await rootStack(page), ['page-home']);
-    await visible(page, 'page-home button[aria-label="Find Service Details"]').click();
+    await visible(page, 'page-home .home-tile:has-text("Find Service Details")').click();
     await freshTabsShown(page);
     await visible(page, 'page-search1').waitFor();
     assert.equal(await selectedTab(page), 'Search');

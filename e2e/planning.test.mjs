@@ -111,7 +111,12 @@ describe('a new planner plans an event', () => {
       PLANNER.email, 'fh-kaw-valley', 'Kaw Valley Memorial Chapel', PLANNER.email, 'n/a',
     ]);
     assert.equal(meta.greetingText.S, "A Message from our loved one's Family");
-    assert.deepEqual((await plannerEvents(PLANNER.email)).map((e) => [e.eventID.S, e.email.S]), [[eventID, PLANNER.email]]);
+    // The link's put was seen leaving the page; it may not have landed yet.
+    const links = await waitFor(async () => {
+      const list = await plannerEvents(PLANNER.email);
+      return list.length > 0 && list;
+    }, "the planner's link");
+    assert.deepEqual(links.map((e) => [e.eventID.S, e.email.S]), [[eventID, PLANNER.email]]);
 
     // The document belongs to the planner from the start; another signed-in user is refused it.
     const { idToken } = await poolSignIn(PLANNER.email, PLANNER.password);
@@ -134,7 +139,8 @@ describe('a new planner plans an event', () => {
     await tabButton(page, 'Plan').click();
     await visible(page, 'page-plan .plan-heading:has-text("In Progress:")').waitFor();
     const tile = visible(page, 'page-plan .plan-tile');
-    assert.equal(await tile.getAttribute('aria-label'), 'n/a n/a, n/a, n/a');
+    assert.equal(await tile.getAttribute('aria-label'), null);
+    assert.match(await tile.ariaSnapshot(), /^- button "n\/a n\/a n\/a, n\/a"/);
     assert.equal(await visible(page, 'page-plan .plan-initials').innerText(), 'n n');
     assert.equal(await page.locator('page-plan .plan-heading:has-text("Completed:")').count(), 0);
     await shot(page, 'plan-list');
@@ -179,6 +185,10 @@ describe('another device of the same planner', () => {
     await visible(page, 'page-plan .plan-tile').click();
     await waitFor(async () => (await hubChecks(page)) === 3, 'three finished sections');
     await visible(page, 'page-select >> text=Services and Memorials').waitFor();
+    // A finished tile shows only its check: its name says which section it is, and that it is finished.
+    for (const name of ['About, finished', 'Education and Work Experience, finished', 'Culture and Life, finished', 'Services and Memorials']) {
+      assert.equal(await page.locator('page-select').getByRole('button', { name, exact: true }).count(), 1, name);
+    }
     assert.equal(await visible(page, 'page-select ion-footer ion-button:has-text("Continue")').count(), 1);
     assert.equal(await visible(page, 'page-select [role="progressbar"]').getAttribute('aria-valuenow'), '75');
     await shot(page, 'select-three');

@@ -1,7 +1,7 @@
 // The app shell and the account screens in the built app, against the local cloud.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { SHARE_BASE, dialog, onDevice, openSignIn, seenTutorial, selectedTab, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SHARE_BASE, dialog, onDevice, openSignIn, seenTutorial, selectedTab, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_EVENT } from '../local-cloud/seed.mjs';
 
 const PASSWORD = 'Quiet-Garden7';
@@ -50,7 +50,8 @@ describe('tabs and header bar', () => {
     ];
     for (const [label, tab, root] of tiles) {
       await tabButton(page, 'Home').click();
-      await visible(page, `page-home button[aria-label="${label}"]`).click();
+      // Named by its visible lines, with a space between them.
+      await page.locator('page-home').getByRole('button', { name: label, exact: true }).click();
       await visible(page, root).waitFor();
       assert.equal(await selectedTab(page), tab);
     }
@@ -120,17 +121,28 @@ describe('account', () => {
     await visible(page, 'page-forgotpassword').waitFor();
     const footer = (text) => visible(page, `page-forgotpassword ion-footer .qm-slide:not([inert]) ion-button:has-text("${text}")`);
 
+    // Each step's fields carry a visible label beside their placeholder.
+    const labels = () => page.locator('page-forgotpassword .qm-slide:not([inert]) .qm-label').locator('visible=true').allInnerTexts();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('name'));
+    assert.deepEqual(await labels(), ['Email address*']);
     await footer('Continue').click();
     await dialog(page, 'Please enter a valid email address.');
+    await waitFor(async () => (await focused()) === 'email', 'the focus on the refused address');
+    assert.equal(await shown(page, 'input[name="email"]').getAttribute('aria-invalid'), 'true');
+    await shot(page, 'reset-email-refused');
     await shown(page, 'input[name="email"]').fill('Planner@Example.com');
+    assert.equal(await shown(page, 'input[name="email"]').getAttribute('aria-invalid'), null);
     await footer('Continue').click();
     await shown(page, 'text=Check your email.').waitFor();
     const entry = await waitFor(async () => (await h.outbox()).find((e) => e.username === 'planner@example.com'), 'the reset code');
     await footer('Continue').click();
     await shown(page, 'input[name="confirmation"]').fill(entry.code);
     await shown(page, 'input[name="password"]').fill('short');
+    assert.deepEqual(await labels(), ['Confirmation code*', 'New password*']);
     await footer('Reset Password').click();
     await dialog(page, 'Password must contain 8 characters and contain 1 number and capital.');
+    await waitFor(async () => (await focused()) === 'password', 'the focus on the refused password');
+    await shot(page, 'reset-password-refused');
     await shown(page, 'input[name="password"]').fill('New-Meadow42');
     await footer('Reset Password').click();
     await shown(page, 'text=Success.').waitFor();
@@ -144,7 +156,7 @@ describe('account', () => {
 
     // Signed in, a tile's event names the user by the pool's random id, never by the address.
     await tabButton(page, 'Home').click();
-    await visible(page, 'page-home button[aria-label="Plan an Event"]').click();
+    await visible(page, 'page-home .home-tile:has-text("Plan an Event")').click();
     const events = await waitFor(async () => {
       const list = (await h.hits()).map((e) => e.hit).filter((hit) => hit.type === 'event');
       return list.some((e) => e.label === 'Home to index: 1' && e.category !== 'not logged in') && list;
@@ -206,7 +218,7 @@ describe('addresses and analytics', () => {
 
   test('views and events reach the analytics collector, without any e-mail address', async () => {
     const page = await h.newPage({ init: seenTutorial });
-    await visible(page, 'page-home button[aria-label="View Your Care Registry Tasks"]').click();
+    await visible(page, 'page-home .home-tile:has-text("View Your Care Registry Tasks")').click();
     await visible(page, 'page-global-care').waitFor();
     const reset = await h.newPage({ context: page.context(), path: '#/forgotpassword' });
     await visible(reset, 'page-forgotpassword').waitFor();

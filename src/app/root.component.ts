@@ -24,11 +24,14 @@ import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.page';
  * The app's root stack. Start-up: the tabs page at once, then the tutorial
  * key; after that read, the device start (status bar, splash screen,
  * analytics, deep links) and the resume subscription.
+ *
+ * The root nav carries the id Ionic looks for as the app's view container: it
+ * is hidden from assistive technology while a modal, popover or alert is open.
  */
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: `<ion-app><ion-nav #rootNav [root]="rootPage"></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav #rootNav id="ion-view-container-root" [root]="rootPage"></ion-nav></ion-app>`,
 })
 export class RootComponent implements AfterViewInit {
   @ViewChild('rootNav', { static: true }) private rootNav!: IonNav;

@@ -1,5 +1,6 @@
 import { Component, Injector, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '../services/overlay-controllers';
+import { dialogName } from '../services/modals';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,6 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ImageCropperComponent } from 'ngx-image-cropper';
+
+const CROP_TITLE = 'Crop Photo';
 
 /** How the crop modal closes: the cropped picture as a data URL with 'done'. */
 export type CropRole = 'done' | 'cancel' | 'failed';
@@ -19,7 +22,7 @@ export type CropRole = 'done' | 'cancel' | 'failed';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>Crop Photo</ion-title>
+        <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -62,6 +65,7 @@ export type CropRole = 'done' | 'cancel' | 'failed';
 })
 export class PictureCropModal implements OnInit {
   private readonly modals = inject(ModalController);
+  readonly title = CROP_TITLE;
   @Input() picture!: Blob;
   @Input() format: 'jpeg' | 'png' = 'jpeg';
   @ViewChild(ImageCropperComponent) cropper?: ImageCropperComponent;
@@ -100,6 +104,7 @@ export async function runCropModal(
     component: PictureCropModal,
     componentProps: { picture, format },
     backdropDismiss: false,
+    ...dialogName(CROP_TITLE),
   });
   await modal.present();
   return modal.onWillDismiss<string | null>();

@@ -1,10 +1,15 @@
 import type { ModalController } from './overlay-controllers';
 import { MainServiceModalPage } from '../pages/event-info/main-service-modal/main-service-modal.page';
 import type { EventService } from './event-services';
+import { dialogName } from './modals';
 
-/** The services modal on the tapped row's slide (the first when the schedule is not numbered yet). */
+/**
+ * The services modal on the tapped row's slide (the first when the schedule is
+ * not numbered yet), named `label` for assistive technology.
+ */
 export async function openServicesModal(
   modalCtrl: Pick<ModalController, 'create'>,
+  label: string,
   services: EventService[],
   nameToUse: string,
   slideNum: number | undefined,
@@ -12,6 +17,7 @@ export async function openServicesModal(
   const modal = await modalCtrl.create({
     component: MainServiceModalPage,
     componentProps: { item: { x: services }, nameToUse, slideNum: slideNum ?? 0 },
+    ...dialogName(label),
   });
   await modal.present();
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '../../services/overlay-controllers';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +10,33 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { daysOfValue } from './day-picker';
 
 defineDatetime();
+
+/**
+ * Ionic names its calendar's month button "Show year picker" alone, so a
+ * screen reader never says which month is shown, and a voice user cannot tap
+ * it by what it shows. The name gains the shown month each time Ionic renders
+ * the button anew. Gives the step that stops watching.
+ */
+export async function nameMonthButton(datetime: HTMLElement & { componentOnReady?: () => Promise<unknown> }): Promise<() => void> {
+  await datetime.componentOnReady?.();
+  const root = datetime.shadowRoot;
+  if (!root) return () => undefined;
+  let ionicLabel = '';
+  let ours = '';
+  const apply = () => {
+    const button = root.querySelector('.calendar-month-year-toggle');
+    const month = button?.textContent?.trim();
+    if (!button || !month) return;
+    const current = button.getAttribute('aria-label') ?? '';
+    if (current !== ours) ionicLabel = current;
+    ours = ionicLabel ? `${month}, ${ionicLabel}` : month;
+    if (current !== ours) button.setAttribute('aria-label', ours);
+  };
+  const observer = new MutationObserver(apply);
+  observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
+  apply();
+  return () => observer.disconnect();
+}
 
 /** The day picker's screen: a calendar of several days, or of one day from a given day. */
 @Component({
@@ -33,6 +60,7 @@ defineDatetime();
     <ion-content class="ion-padding">
       <p class="day-picker-hint">{{ multiple ? 'Tap each day you need.' : 'Tap the day you need.' }}</p>
       <ion-datetime
+        #datetime
         presentation="date"
         [multiple]="multiple"
         [min]="min"
@@ -58,8 +86,11 @@ defineDatetime();
     }
   `,
 })
-export class DayPickerModal implements OnInit {
+export class DayPickerModal implements OnInit, AfterViewInit, OnDestroy {
   private readonly modals = inject(ModalController);
+  @ViewChild('datetime', { read: ElementRef }) private readonly datetime?: ElementRef<HTMLElement>;
+  private stopNaming?: () => void;
+  private destroyed = false;
   @Input() title = '';
   @Input() multiple = true;
   @Input() from: string | null = null;
@@ -75,6 +106,19 @@ export class DayPickerModal implements OnInit {
       // A day before today (a past meal) still opens on its own month.
       if (this.min && this.initial < this.min) this.min = this.initial;
     }
+  }
+
+  ngAfterViewInit(): void {
+    if (!this.datetime) return;
+    void nameMonthButton(this.datetime.nativeElement).then((stop) => {
+      if (this.destroyed) stop();
+      else this.stopNaming = stop;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopNaming?.();
   }
 
   changed(value: string | string[] | null | undefined): void {

@@ -1,5 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { ModalController } from '../../services/overlay-controllers';
+import { dialogName } from '../../services/modals';
 import { addYears, format } from 'date-fns';
 
 /** What the picker is opened with. */
@@ -53,6 +54,7 @@ export class ModalDayPicker extends DayPicker {
       component: DayPickerModal,
       componentProps: { title: options.title, multiple, from: options.from ?? null, ...pickableRange() },
       cssClass: 'qm-day-picker',
+      ...dialogName(options.title),
     });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<string[]>();

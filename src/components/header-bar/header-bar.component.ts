@@ -14,7 +14,13 @@ export class HeaderBarComponent {
 
   showDotMenu(): void {
     void this.popoverCtrl
-      .create({ component: shellPage('dotMenu'), componentProps: {}, cssClass: 'dot' })
+      .create({
+        component: shellPage('dotMenu'),
+        componentProps: {},
+        cssClass: 'dot',
+        // Ionic marks the popover modal but gives it no role or name.
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' },
+      })
       .then((popover) => popover.present());
   }
 }

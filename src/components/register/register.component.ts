@@ -5,6 +5,7 @@ import { Account } from '../../services/account';
 import { errorMessage } from '../../services/errors';
 import { AlertDialogs } from '../../services/alert-dialogs';
 import { Events } from '../../services/events';
+import { FormRefusal, injectHost } from '../../services/form-refusal';
 import { emailValidator, nameValidator, passwordValidator } from './validators';
 
 export const REGISTER = 'register';
@@ -41,6 +42,8 @@ export class RegisterComponent implements OnInit {
   private readonly alertCtrl = inject(AlertDialogs);
   private readonly events = inject(Events);
   private readonly account = inject(Account);
+  private readonly refusal = inject(FormRefusal);
+  private readonly host = injectHost();
   private readonly onRegister = () => void this.tryRegister();
 
   ngOnInit(): void {
@@ -64,9 +67,10 @@ export class RegisterComponent implements OnInit {
   async tryRegister(): Promise<void> {
     const alertOptions = { header: 'Required', subHeader: '', buttons: ['OK'], cssClass: 'qm-lines-alert' };
     // Each line ends in a line break; the alert shows its sub-title as text, with the breaks kept.
-    const lines = LINES.filter(([field]) => !this.isValid(field)).map(([, line]) => line + '\n');
-    if (lines.length) {
-      await (await this.alertCtrl.create({ ...alertOptions, subHeader: lines.join('') })).present();
+    const refused = LINES.filter(([field]) => !this.isValid(field));
+    if (refused.length) {
+      const subHeader = refused.map(([, line]) => line + '\n').join('');
+      void this.refusal.refuseWithDialog(this.host, { ...alertOptions, subHeader }, refused.map(([field]) => field));
       return;
     }
     const { firstName, lastName, email, password } = this.myForm.value as Record<Field, string>;

@@ -34,14 +34,14 @@ describe('DotMenuPage', () => {
   });
 
   it.each([
-    ['goToTerms', TermsModalPage],
-    ['goToPrivacy', PrivacyModalPage],
-    ['goToFeed', FeedModalPage],
-  ] as const)('%s starts closing the menu, then presents its modal with empty parameters', async (method, component) => {
+    ['goToTerms', TermsModalPage, 'Terms of Use'],
+    ['goToPrivacy', PrivacyModalPage, 'Online Privacy Policy'],
+    ['goToFeed', FeedModalPage, 'Your Feedback'],
+  ] as const)('%s starts closing the menu, then presents its modal, named by its title, with empty parameters', async (method, component, title) => {
     const page = open(false);
     await page[method]();
     expect(popover.dismissals).toBe(1);
-    expect(modals.created.map((m) => m.options)).toEqual([{ component, componentProps: {} }]);
+    expect(modals.created.map((m) => m.options)).toEqual([{ component, componentProps: {}, htmlAttributes: { 'aria-label': title } }]);
     expect(modals.presented()).toEqual([component]);
   });
 

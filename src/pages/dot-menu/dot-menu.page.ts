@@ -5,9 +5,10 @@ import { Account } from '../../services/account';
 import { injectNav, PageType } from '../../services/nav';
 import { injectView, OverlayElement } from '../../services/overlay-view';
 import { shellPage } from '../../services/shell';
-import { FeedModalPage } from './feed-modal/feed-modal.page';
-import { PrivacyModalPage } from './privacy-modal/privacy-modal.page';
-import { TermsModalPage } from './terms-modal/terms-modal.page';
+import { dialogName } from '../../services/modals';
+import { FEEDBACK_TITLE, FeedModalPage } from './feed-modal/feed-modal.page';
+import { PRIVACY_TITLE, PrivacyModalPage } from './privacy-modal/privacy-modal.page';
+import { TERMS_TITLE, TermsModalPage } from './terms-modal/terms-modal.page';
 
 /** The header bar's menu, shown as a popover: the legal texts, feedback, and sign-in or sign-out. */
 @Component({
@@ -38,15 +39,15 @@ export class DotMenuPage implements OnInit {
   }
 
   goToTerms(): Promise<void> {
-    return this.openModal(TermsModalPage);
+    return this.openModal(TermsModalPage, TERMS_TITLE);
   }
 
   goToPrivacy(): Promise<void> {
-    return this.openModal(PrivacyModalPage);
+    return this.openModal(PrivacyModalPage, PRIVACY_TITLE);
   }
 
   goToFeed(): Promise<void> {
-    return this.openModal(FeedModalPage);
+    return this.openModal(FeedModalPage, FEEDBACK_TITLE);
   }
 
   /**
@@ -66,9 +67,9 @@ export class DotMenuPage implements OnInit {
   }
 
   /** The menu starts closing; the modal opens at once. */
-  private async openModal(page: PageType): Promise<void> {
+  private async openModal(page: PageType, title: string): Promise<void> {
     this.closeModal();
-    const modal = await this.modalCtrl.create({ component: page, componentProps: {} });
+    const modal = await this.modalCtrl.create({ component: page, componentProps: {}, ...dialogName(title) });
     await modal.present();
   }
 }

@@ -2,6 +2,7 @@ import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { Account } from '../../../services/account';
 import { Analytics } from '../../../services/analytics';
 import { errorMessage } from '../../../services/errors';
+import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { injectNav } from '../../../services/nav';
 import { hasPasswordRun } from '../../../components/register/validators';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
@@ -27,6 +28,8 @@ export class ForgotpasswordPage implements OnInit {
   private readonly account = inject(Account);
   private readonly analytics = inject(Analytics);
   private readonly alert = inject(SystemAlert);
+  private readonly refusal = inject(FormRefusal);
+  private readonly host = injectHost();
 
   ngOnInit(): void {
     this.analytics.view('Forgot Password');
@@ -39,7 +42,7 @@ export class ForgotpasswordPage implements OnInit {
   async validateEmail(): Promise<void> {
     const email = this.email ?? '';
     if (!isResetAddress(email)) {
-      this.alert.show('Please enter a valid email address.');
+      void this.refusal.refuse(this.host, 'Please enter a valid email address.', ['email']);
       return;
     }
     this.account.prepareReset(email.toLowerCase());
@@ -54,11 +57,11 @@ export class ForgotpasswordPage implements OnInit {
 
   async onSubmit(): Promise<void> {
     if (!hasPasswordRun(this.password ?? '')) {
-      this.alert.show('Password must contain 8 characters and contain 1 number and capital.');
+      void this.refusal.refuse(this.host, 'Password must contain 8 characters and contain 1 number and capital.', ['password']);
       return;
     }
     if ((this.confirmation ?? '').length < 6) {
-      this.alert.show('Confirmation code must be 6 characters.');
+      void this.refusal.refuse(this.host, 'Confirmation code must be 6 characters.', ['confirmation']);
       return;
     }
     try {

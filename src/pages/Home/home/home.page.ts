@@ -43,8 +43,4 @@ export class HomePage implements OnInit, TabRoot {
   checkDeepLink(eventId: string): void {
     openLinkedEvent(this.navCtrl, eventId);
   }
-
-  tileLabel(tile: Tile): string {
-    return tile.lines.join(' ');
-  }
 }

@@ -147,8 +147,4 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
   hasPicture(event: AttributeMap): boolean {
     return !this.noPicture.has(textOf(event, 'eventID'));
   }
-
-  tileLabel(event: AttributeMap): string {
-    return `${textOf(event, 'preferredName')} ${textOf(event, 'lastName')}, ${textOf(event, 'city')}, ${textOf(event, 'state')}`;
-  }
 }

@@ -183,8 +183,9 @@ export class SelectPage implements OnInit {
     return HEADINGS[firstUnfinished(this.sections()) ?? 'done'];
   }
 
-  tileLabel(tile: Tile): string {
-    return tile.lines.join(' ') + (this.finished(tile.section) ? ', finished' : '');
+  /** A finished tile shows only a check picture: its name says what it is. */
+  finishedLabel(tile: Tile): string | null {
+    return this.finished(tile.section) ? `${tile.lines.join(' ')}, finished` : null;
   }
 
   // --- Records of the event

@@ -1,6 +1,7 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { Account } from '../../../services/account';
 import { Events } from '../../../services/events';
+import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { injectNav } from '../../../services/nav';
 import { LOGGED_IN, SignInGate } from '../../../services/sign-in';
 import { REGISTER, REGISTERED, Registered } from '../../../components/register/register.component';
@@ -27,6 +28,8 @@ export class UserPage implements OnInit {
   private readonly account = inject(Account);
   private readonly alert = inject(SystemAlert);
   private readonly gate = inject(SignInGate);
+  private readonly refusal = inject(FormRefusal);
+  private readonly host = injectHost();
   /** The waiting step of the road that pushed this page, if one did. */
   private readonly request = this.gate.claim();
 
@@ -44,7 +47,7 @@ export class UserPage implements OnInit {
   async login(): Promise<void> {
     const userName = this.userName.trim();
     if (!userName || !this.password) {
-      this.alert.show('Please enter an email address and password.');
+      void this.refusal.refuse(this.host, 'Please enter an email address and password.', [!userName && 'userName', !this.password && 'password']);
       return;
     }
     try {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import { generateGuid, isPictureStored } from '../../../cloud/customAWS';
 import type { AttributeMap } from '../../../cloud/customAWS';
@@ -7,6 +7,7 @@ import { Account } from '../../../services/account';
 import { AlertDialogs } from '../../../services/alert-dialogs';
 import { Cloud } from '../../../services/cloud';
 import { GENERIC_ERROR, alertProfileFailure } from '../../../services/errors';
+import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { injectNav } from '../../../services/nav';
 import { injectView, OverlayElement } from '../../../services/overlay-view';
 import { submissionTime } from '../../../services/submission-time';
@@ -43,6 +44,9 @@ export function feedbackRecord(
 }
 
 /** The feedback form: a type, a message, for an issue a screenshot, and (signed out) an address for a reply. */
+/** The modal's name, its heading. */
+export const FEEDBACK_TITLE = 'Your Feedback';
+
 @Component({
   selector: 'page-feed-modal',
   standalone: false,
@@ -82,6 +86,9 @@ export class FeedModalPage implements OnInit {
   private readonly alerts = inject(AlertDialogs);
   private readonly alert = inject(SystemAlert);
   private readonly photos = inject(PhotoPicker);
+  private readonly refusal = inject(FormRefusal);
+  private readonly host = injectHost();
+  @ViewChild('typeGroup') private readonly typeGroup?: ElementRef<HTMLElement>;
 
   ngOnInit(): void {
     this.loggedIn = this.account.isLoggedIn();
@@ -116,11 +123,11 @@ export class FeedModalPage implements OnInit {
   async runFeed(): Promise<void> {
     if (this.sending) return;
     if (!this.note) {
-      this.alert.show('Please enter a message.');
+      void this.refusal.refuse(this.host, 'Please enter a message.', ['note']);
       return;
     }
     if (!this.issueBool && !this.featureBool && !this.otherBool) {
-      this.alert.show('Please choose a feedback type.');
+      void this.refusal.refuse(this.host, 'Please choose a feedback type.', [this.typeGroup?.nativeElement]);
       return;
     }
     this.sending = true;

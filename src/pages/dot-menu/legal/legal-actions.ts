@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { ModalController } from '../../../services/overlay-controllers';
 import { settings } from '../../../settings/settings';
+import { dialogName } from '../../../services/modals';
 import { PageType } from '../../../services/nav';
 import { ViewCtrl } from '../../../services/overlay-view';
 import { Communicator, InAppBrowser } from '../../../platform';
@@ -48,9 +49,9 @@ export class LegalActions {
   }
 
   /** The other text replaces this one: this modal starts closing, the other opens at once, so they never stack. */
-  async swapTo(page: PageType): Promise<void> {
+  async swapTo(page: PageType, title: string): Promise<void> {
     this.closeModal();
-    const modal = await this.modalCtrl.create({ component: page, componentProps: {} });
+    const modal = await this.modalCtrl.create({ component: page, componentProps: {}, ...dialogName(title) });
     await modal.present();
   }
 

@@ -68,14 +68,14 @@ describe('TermsModalPage and PrivacyModalPage', () => {
   }
 
   it.each([
-    [TermsModalPage, PrivacyModalPage, 'privacy'],
-    [PrivacyModalPage, TermsModalPage, 'terms'],
-  ] as const)('%o: a link to the other text closes this modal before the other opens', async (type, other, kind) => {
+    [TermsModalPage, PrivacyModalPage, 'privacy', 'Online Privacy Policy'],
+    [PrivacyModalPage, TermsModalPage, 'terms', 'Terms of Use'],
+  ] as const)('%o: a link to the other text closes this modal before the other, named by its title, opens', async (type, other, kind, title) => {
     const page = await open(type as never as new () => TermsModalPage);
     const link = linksOf(page.actions.doc!).find((l) => l.link === kind)!;
     await page.follow(link);
     expect(modal.dismissals).toBe(1);
-    expect(modals.created.map((m) => m.options)).toEqual([{ component: other, componentProps: {} }]);
+    expect(modals.created.map((m) => m.options)).toEqual([{ component: other, componentProps: {}, htmlAttributes: { 'aria-label': title } }]);
     expect(modals.presented()).toEqual([other]);
   });
 

@@ -5,7 +5,10 @@ import { injectNav } from '../../../services/nav';
 import { injectView, OverlayElement } from '../../../services/overlay-view';
 import { LegalLink } from '../legal/legal-document';
 import { LegalActions, loadPrivacy } from '../legal/legal-actions';
-import { TermsModalPage } from '../terms-modal/terms-modal.page';
+import { TERMS_TITLE, TermsModalPage } from '../terms-modal/terms-modal.page';
+
+/** The modal's name, its text's title. */
+export const PRIVACY_TITLE = 'Online Privacy Policy';
 
 /** The privacy policy, as a modal. */
 @Component({
@@ -32,7 +35,7 @@ export class PrivacyModalPage implements OnInit {
   }
 
   openTerms(): Promise<void> {
-    return this.actions.swapTo(TermsModalPage);
+    return this.actions.swapTo(TermsModalPage, TERMS_TITLE);
   }
 
   openDorvane(): Promise<void> {

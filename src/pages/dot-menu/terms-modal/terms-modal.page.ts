@@ -5,7 +5,10 @@ import { injectNav } from '../../../services/nav';
 import { injectView, OverlayElement } from '../../../services/overlay-view';
 import { LegalLink } from '../legal/legal-document';
 import { LegalActions, loadTerms } from '../legal/legal-actions';
-import { PrivacyModalPage } from '../privacy-modal/privacy-modal.page';
+import { PRIVACY_TITLE, PrivacyModalPage } from '../privacy-modal/privacy-modal.page';
+
+/** The modal's name, its text's title. */
+export const TERMS_TITLE = 'Terms of Use';
 
 /** The terms of use, as a modal. */
 @Component({
@@ -32,7 +35,7 @@ export class TermsModalPage implements OnInit {
   }
 
   openPrivacy(): Promise<void> {
-    return this.actions.swapTo(PrivacyModalPage);
+    return this.actions.swapTo(PrivacyModalPage, PRIVACY_TITLE);
   }
 
   openDorvane(): Promise<void> {

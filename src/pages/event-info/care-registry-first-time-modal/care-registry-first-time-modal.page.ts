@@ -3,6 +3,8 @@ import { IonModalToken, NavParams } from '@ionic/angular';
 import { injectNav } from '../../../services/nav';
 import { injectView } from '../../../services/overlay-view';
 import { hasNavParams } from '../../../services/page-guard';
+import { dialogName } from '../../../services/modals';
+import type { ModalController } from '../../../services/overlay-controllers';
 
 /** The introduction's title and two paragraphs, per category and for "Participant". */
 export const INTRODUCTIONS: Record<string, [string, string, string]> = {
@@ -32,6 +34,13 @@ export const INTRODUCTIONS: Record<string, [string, string, string]> = {
     'Simply click on a category to view and claim care items.',
   ],
 };
+
+/** Opens the introduction of a category (or of "Participant"), named by its title; it does not wait for the modal to show. */
+export async function openCareIntroduction(modals: Pick<ModalController, 'create'>, careCategory: string): Promise<void> {
+  const title = Object.hasOwn(INTRODUCTIONS, careCategory) ? INTRODUCTIONS[careCategory][0] : 'Care Registry';
+  const modal = await modals.create({ component: CareRegistryFirstTimeModalPage, componentProps: { careCategory }, ...dialogName(title) });
+  void modal.present();
+}
 
 /** The care registry's introduction: a title, two paragraphs and "Get Started"; a tap anywhere closes it. */
 @Component({

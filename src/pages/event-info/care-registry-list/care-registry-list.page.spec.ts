@@ -118,7 +118,9 @@ describe('CareRegistryListPage: loading and the lists', () => {
 
   it("shows a planner the category's introduction once per device, a participant never", async () => {
     const first = await open({ careCategory: 'Meals' });
-    expect(first.modals.created).toEqual([{ component: CareRegistryFirstTimeModalPage, componentProps: { careCategory: 'Meals' } }]);
+    expect(first.modals.created).toEqual([
+      { component: CareRegistryFirstTimeModalPage, componentProps: { careCategory: 'Meals' }, htmlAttributes: { 'aria-label': 'Meal Registry' } },
+    ]);
     expect(first.t.store.data.get('MealsShown')).toBe('shown');
 
     const again = await open({ careCategory: 'Meals' }, (t) => t.store.data.set('MealsShown', 'shown'));

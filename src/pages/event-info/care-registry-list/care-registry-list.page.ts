@@ -34,10 +34,11 @@ import {
   time24,
 } from '../../../services/care-task';
 import { GENERIC_ERROR, alertProfileFailure, errorMessage } from '../../../services/errors';
+import { FormRefusal, RefusedField, injectHost } from '../../../services/form-refusal';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import { SignInGate } from '../../../services/sign-in';
-import { CareRegistryFirstTimeModalPage } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
+import { openCareIntroduction } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
 import { EventMainPage2 } from '../event-main2/event-main2.page';
 
 export const PHONE_FORMAT_ALERT = 'Please provide your phone number in (000) 000-0000 format.';
@@ -89,6 +90,8 @@ export class CareRegistryListPage implements OnInit {
   private readonly gate = inject(SignInGate);
   private readonly comms = inject(Communicator);
   private readonly dayPicker = inject(DayPicker);
+  private readonly refusal = inject(FormRefusal);
+  private readonly host = injectHost();
 
   readonly attr = attr;
   readonly dayShortDot = dayShortDot;
@@ -223,8 +226,7 @@ export class CareRegistryListPage implements OnInit {
     const key = shownKey(this.careCategory);
     try {
       if ((await this.store.get(key)) === SHOWN || this.isPlanner !== true) return;
-      const modal = await this.modals.create({ component: CareRegistryFirstTimeModalPage, componentProps: { careCategory: this.careCategory } });
-      void modal.present();
+      await openCareIntroduction(this.modals, this.careCategory);
       await this.store.set(key, SHOWN);
     } catch (err) {
       console.error('The introduction of the category could not be shown:', errorMessage(err));
@@ -279,7 +281,7 @@ export class CareRegistryListPage implements OnInit {
   async validatePhone(): Promise<void> {
     if (this.busy) return;
     if (!isCompletePhone(this.phoneNum)) {
-      this.alert.show(PHONE_FORMAT_ALERT);
+      void this.refusal.refuse(this.host, PHONE_FORMAT_ALERT, ['phoneNum']);
       return;
     }
     this.busy = true;
@@ -379,27 +381,40 @@ export class CareRegistryListPage implements OnInit {
       return;
     }
     if (this.showAddItemAll) {
-      if (has(this.itemName) && has(this.careItemShort) && has(this.dateNeeded) && has(this.timeNeeded)) void this.addCareItem();
-      else void this.presentAlert();
+      const missing = [
+        !has(this.itemName) && 'itemName',
+        !has(this.careItemShort) && 'careItemShort',
+        !has(this.dateNeeded) && 'dateNeeded',
+        !has(this.timeNeeded) && 'timeNeeded',
+      ];
+      if (missing.some(Boolean)) void this.presentAlert(missing);
+      else void this.addCareItem();
       return;
     }
     if (this.showAddItem) {
       if (this.timeFilledOut) {
         if (!has(this.address) || !has(this.additionalInstructions)) {
-          void this.presentAlert();
+          void this.presentAlert([!has(this.additionalInstructions) && 'additionalInstructions']);
           return;
         }
         this.timeFilledOut = false;
         this.footerButtonText = 'Add Another Item';
         void this.addMealItems();
-      } else if (this.breakfastClicked && has(this.dateNeeded) && has(this.timeNeeded) && has(this.address)) {
-        // The address is asked for here, on the step that shows its field.
-        this.mealTimeText = mealTime(this.timeNeeded);
-        this.timeFilledOut = true;
-        this.footerButtonText = this.soloMealEdit ? 'Edit Item' : 'Add Care Item(s)';
-      } else {
-        void this.presentAlert();
+        return;
       }
+      // The address is asked for here, on the step that shows its field.
+      const missing = [
+        !(this.breakfastClicked && has(this.dateNeeded)) && 'mealDays',
+        !has(this.timeNeeded) && 'timeNeeded',
+        !has(this.address) && 'address',
+      ];
+      if (missing.some(Boolean)) {
+        void this.presentAlert(missing);
+        return;
+      }
+      this.mealTimeText = mealTime(this.timeNeeded);
+      this.timeFilledOut = true;
+      this.footerButtonText = this.soloMealEdit ? 'Edit Item' : 'Add Care Item(s)';
       return;
     }
     this.openAddForm();
@@ -480,9 +495,9 @@ export class CareRegistryListPage implements OnInit {
     if (day) this.dateNeeded = day;
   }
 
-  async presentAlert(): Promise<void> {
-    const dialog = await this.alerts.create({ subHeader: INCOMPLETE, buttons: ['Dismiss'] });
-    await dialog.present();
+  /** The form's refusal; `missing` are the required fields left empty. */
+  presentAlert(missing: readonly RefusedField[]): Promise<void> {
+    return this.refusal.refuseWithDialog(this.host, { subHeader: INCOMPLETE, buttons: ['Dismiss'] }, missing);
   }
 
   goToCategorySelect(): void {

@@ -44,7 +44,11 @@ describe('EventInfoOnePage', () => {
     expect(t.browser.urls).toEqual(['https://kawvalley.example.com/']);
     await page.goToEventPop(1);
     expect(modals.created).toEqual([
-      { component: MainServiceModalPage, componentProps: { item: { x: page.sortedEvents }, nameToUse: 'Roz Marlowe', slideNum: 1 } },
+      {
+        component: MainServiceModalPage,
+        componentProps: { item: { x: page.sortedEvents }, nameToUse: 'Roz Marlowe', slideNum: 1 },
+        htmlAttributes: { 'aria-label': 'Schedule of Events' },
+      },
     ]);
     expect(t.cloud.callsOf('putDynamo')).toEqual([]);
     expect(t.cloud.callsOf('updateDynamo')).toEqual([]);

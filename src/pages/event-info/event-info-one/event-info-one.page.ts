@@ -157,7 +157,7 @@ export class EventInfoOnePage implements OnInit {
   }
 
   goToEventPop(slideNum: number | undefined): Promise<void> {
-    return openServicesModal(this.modalCtrl, this.sortedEvents, this.nameToUse, slideNum);
+    return openServicesModal(this.modalCtrl, 'Schedule of Events', this.sortedEvents, this.nameToUse, slideNum);
   }
 
   async openFHWebsite(): Promise<void> {

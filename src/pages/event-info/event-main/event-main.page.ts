@@ -158,7 +158,7 @@ export class EventMainPage implements OnInit {
   }
 
   goToEventPop(slideNum: number | undefined): Promise<void> {
-    return openServicesModal(this.modalCtrl, this.sortedEvents, this.nameToUse, slideNum);
+    return openServicesModal(this.modalCtrl, 'Schedule of Events', this.sortedEvents, this.nameToUse, slideNum);
   }
 
   /** The content object of a shared link: made once, when the record has been copied. */

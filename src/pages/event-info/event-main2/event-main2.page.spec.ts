@@ -48,7 +48,13 @@ describe('EventMainPage2', () => {
 
   it('shows "What is a Care Registry?" once on the device, to planners and participants alike', async () => {
     const first = await open({ isPlanner: false });
-    expect(first.modals.created).toEqual([{ component: CareRegistryFirstTimeModalPage, componentProps: { careCategory: 'Participant' } }]);
+    expect(first.modals.created).toEqual([
+      {
+        component: CareRegistryFirstTimeModalPage,
+        componentProps: { careCategory: 'Participant' },
+        htmlAttributes: { 'aria-label': 'What is a Care Registry?' },
+      },
+    ]);
     expect(first.t.store.data.get('ParticipantShown')).toBe('shown');
     first.page.ionViewWillEnter();
     await settle();

@@ -11,7 +11,7 @@ import { copyInOrder, textOf } from '../../../services/event-services';
 import { weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
-import { CareRegistryFirstTimeModalPage } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
+import { openCareIntroduction } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
 import { CareRegistryListPage } from '../care-registry-list/care-registry-list.page';
 import { EventInfoOnePage } from '../event-info-one/event-info-one.page';
 
@@ -104,8 +104,7 @@ export class EventMainPage2 implements OnInit {
   private async introduceOnce(): Promise<void> {
     try {
       if ((await this.store.get(shownKey(PARTICIPANT))) === SHOWN) return;
-      const modal = await this.modals.create({ component: CareRegistryFirstTimeModalPage, componentProps: { careCategory: PARTICIPANT } });
-      void modal.present();
+      await openCareIntroduction(this.modals, PARTICIPANT);
       await this.store.set(shownKey(PARTICIPANT), SHOWN);
     } catch (err) {
       console.error('The care registry introduction could not be shown:', errorMessage(err));

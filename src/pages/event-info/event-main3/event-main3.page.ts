@@ -14,6 +14,7 @@ import { GENERIC_ERROR, alertProfileFailure } from '../../../services/errors';
 import { copyInOrder } from '../../../services/event-services';
 import { readEventRecord } from '../../../services/event-record';
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
+import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { elementsOnFirstUse } from '../../../services/lazy-elements';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
@@ -72,6 +73,8 @@ export class EventMainPage3 implements OnInit {
   private readonly alerts = inject(AlertDialogs);
   private readonly photos = inject(PhotoPicker);
   private readonly gate = inject(SignInGate);
+  private readonly refusal = inject(FormRefusal);
+  private readonly host = injectHost();
 
   eventID = '';
   isPlanner = false;
@@ -222,7 +225,7 @@ export class EventMainPage3 implements OnInit {
   async postMessage(): Promise<void> {
     if (this.posting) return;
     if (this.note === '') {
-      this.alert.show('Please enter a message.');
+      void this.refusal.refuse(this.host, 'Please enter a message.', ['note']);
       return;
     }
     this.posting = true;

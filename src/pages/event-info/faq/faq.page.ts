@@ -53,6 +53,8 @@ export class FaqPage implements OnInit {
   lists: Record<FaqCategory, FaqEntry[]> | null = null;
   /** True once the segmented control's elements are defined: it shows from then on. */
   segmentsReady = false;
+  /** The open questions of the shown list, by place; a list comes on show with all closed. */
+  private readonly opened = new Set<number>();
 
   ngOnInit(): void {
     if (!hasNavParams(this.navParams, this.navCtrl, 'eventID')) return;
@@ -97,7 +99,18 @@ export class FaqPage implements OnInit {
 
   /** The segmented control's change. */
   showCategory(value: unknown): void {
-    if (this.segments.some((s) => s.value === value)) this.category = value as FaqCategory;
+    if (!this.segments.some((s) => s.value === value)) return;
+    this.category = value as FaqCategory;
+    this.opened.clear();
+  }
+
+  isOpen(index: number): boolean {
+    return this.opened.has(index);
+  }
+
+  /** A question opens its answer, or closes it again. */
+  toggle(index: number): void {
+    if (!this.opened.delete(index)) this.opened.add(index);
   }
 
   shownList(): FaqEntry[] {

@@ -48,7 +48,7 @@ describe('InfoAboutPage', () => {
     opened = [];
     t = pageTest({
       params: { eventID: 'e1', fhID: 'fh1', ...(deceasedAbout ? { deceasedAbout } : {}) },
-      providers: [{ provide: Modals, useValue: { present: async (p: unknown) => void opened.push(p) } }],
+      providers: [{ provide: Modals, useValue: { present: async (p: unknown, label: string) => void opened.push([p, label]) } }],
     });
     published = [];
     TestBed.inject(Events).subscribe('loadData', () => published.push('loadData'));
@@ -130,7 +130,7 @@ describe('InfoAboutPage', () => {
     const page = open();
     page.ngOnInit();
     page.openSSNModal();
-    expect(opened).toEqual([InfoSsnModalPage]);
+    expect(opened).toEqual([[InfoSsnModalPage, 'Why do we need this?']]);
   });
 
   describe('the photo', () => {

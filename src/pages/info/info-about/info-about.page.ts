@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Base64FileReader, ImageCropper, KeyValueStore, PhotoPicker } from '../../../platform';
+import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { Modals } from '../../../services/modals';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
-import { InfoSsnModalPage } from '../info-ssn-modal/info-ssn-modal.page';
+import { InfoSsnModalPage, SSN_EXPLAINED } from '../info-ssn-modal/info-ssn-modal.page';
 import { eventKey } from '../../../services/section-store';
 import { DeceasedAbout, newDeceasedAbout } from '../section-records';
 import { SectionWizard, errorName } from '../wizard/section-wizard';
@@ -40,6 +41,8 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
   private readonly fileReader = inject(Base64FileReader);
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(Modals);
+  private readonly refusal = inject(FormRefusal);
+  private readonly host = injectHost();
   /** The photo the key holds, so a failed choice shows it again. */
   private storedPicture = '';
 
@@ -71,11 +74,11 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
   protected override checkSlide(): boolean {
     const r = this.deceasedAbout;
     if (this.pageCounter === 0 && (!r.firstName || !r.lastName)) {
-      this.alert.show(NAME_MISSING);
+      void this.refusal.refuse(this.host, NAME_MISSING, [!r.firstName && 'firstName', !r.lastName && 'lastName']);
       return false;
     }
     if (this.pageCounter === 3 && (!r.resOne || !r.resTwo || !r.resThree)) {
-      this.alert.show(ADDRESS_MISSING);
+      void this.refusal.refuse(this.host, ADDRESS_MISSING, [!r.resOne && 'resOne', !r.resTwo && 'resTwo', !r.resThree && 'resThree']);
       return false;
     }
     return true;
@@ -143,6 +146,6 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
   }
 
   openSSNModal(): void {
-    void this.modals.present(InfoSsnModalPage, {}, EXPLAIN_MODAL_CLASS);
+    void this.modals.present(InfoSsnModalPage, SSN_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
 }

@@ -11,7 +11,7 @@ describe('InfoCulturePage', () => {
     opened = [];
     t = pageTest({
       params: { eventID: 'e1', fhID: 'fh1', friendlyName: '' },
-      providers: [{ provide: Modals, useValue: { present: async (p: unknown) => void opened.push(p) } }],
+      providers: [{ provide: Modals, useValue: { present: async (p: unknown, label: string) => void opened.push([p, label]) } }],
     });
     const page = t.make(InfoCulturePage);
     page.ngOnInit();
@@ -50,7 +50,7 @@ describe('InfoCulturePage', () => {
     page.deceasedCulture.race = 'Irish';
     page.pageCounter = 4;
     page.openSSNModal();
-    expect(opened).toEqual([InfoSsnModalPage]);
+    expect(opened).toEqual([[InfoSsnModalPage, 'Why do we need this?']]);
     expect([page.pageCounter, page.deceasedCulture.race]).toEqual([4, 'Irish']);
   });
 });

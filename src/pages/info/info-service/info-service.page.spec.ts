@@ -14,7 +14,7 @@ describe('InfoServicePage', () => {
     opened = [];
     t = pageTest({
       params: { eventID: 'e1', fhID: 'fh1', friendlyName: 'Annie' },
-      providers: [{ provide: Modals, useValue: { present: async (p: unknown) => void opened.push(p) } }],
+      providers: [{ provide: Modals, useValue: { present: async (p: unknown, label: string) => void opened.push([p, label]) } }],
     });
     const page = t.make(InfoServicePage);
     page.ngOnInit();
@@ -92,6 +92,10 @@ describe('InfoServicePage', () => {
     page.openServiceModal();
     page.openServiceViewingModal();
     page.openServiceRemainsModal();
-    expect(opened).toEqual([ServiceModalPage, ServiceViewModalPage, ServiceRemainsModalPage]);
+    expect(opened).toEqual([
+      [ServiceModalPage, 'About services'],
+      [ServiceViewModalPage, 'About viewings'],
+      [ServiceRemainsModalPage, 'About the care of the remains'],
+    ]);
   });
 });

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Modals } from '../../../services/modals';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
-import { ServiceModalPage } from '../../service/service-modal/service-modal.page';
-import { ServiceRemainsModalPage } from '../../service/service-remains-modal/service-remains-modal.page';
-import { ServiceViewModalPage } from '../../service/service-view-modal/service-view-modal.page';
+import { SERVICES_EXPLAINED, ServiceModalPage } from '../../service/service-modal/service-modal.page';
+import { REMAINS_EXPLAINED, ServiceRemainsModalPage } from '../../service/service-remains-modal/service-remains-modal.page';
+import { ServiceViewModalPage, VIEWINGS_EXPLAINED } from '../../service/service-view-modal/service-view-modal.page';
 import { DeceasedService, newDeceasedService } from '../section-records';
 import { SectionWizard } from '../wizard/section-wizard';
 
@@ -125,12 +125,12 @@ export class InfoServicePage extends SectionWizard<'deceasedService'> {
   }
 
   openServiceModal(): void {
-    void this.modals.present(ServiceModalPage, {}, EXPLAIN_MODAL_CLASS);
+    void this.modals.present(ServiceModalPage, SERVICES_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
   openServiceViewingModal(): void {
-    void this.modals.present(ServiceViewModalPage, {}, EXPLAIN_MODAL_CLASS);
+    void this.modals.present(ServiceViewModalPage, VIEWINGS_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
   openServiceRemainsModal(): void {
-    void this.modals.present(ServiceRemainsModalPage, {}, EXPLAIN_MODAL_CLASS);
+    void this.modals.present(ServiceRemainsModalPage, REMAINS_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
 }

@@ -1,6 +1,9 @@
 import { Component } from '@angular/core';
 import { ExplainModal, explainTemplate } from '../../service/explain-modal';
 
+/** The modal's name: the words of the link that opens it. */
+export const SSN_EXPLAINED = 'Why do we need this?';
+
 /** Why two sections ask for sensitive details. */
 @Component({
   selector: 'page-info-ssn-modal',

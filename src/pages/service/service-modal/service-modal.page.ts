@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { ExplainModal, explainTemplate } from '../explain-modal';
 
+export const SERVICES_EXPLAINED = 'About services';
+
 /** What a service gives, and the choice between a private and a public one. */
 @Component({
   selector: 'page-service-modal',

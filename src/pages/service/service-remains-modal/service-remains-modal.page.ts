@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { ExplainModal, explainTemplate } from '../explain-modal';
 
+export const REMAINS_EXPLAINED = 'About the care of the remains';
+
 /** The care of the remains: burial and cremation. */
 @Component({
   selector: 'page-service-remains-modal',

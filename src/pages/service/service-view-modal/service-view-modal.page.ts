@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { ExplainModal, explainTemplate } from '../explain-modal';
 
+export const VIEWINGS_EXPLAINED = 'About viewings';
+
 /** What a viewing is, and its kinds. */
 @Component({
   selector: 'page-service-view-modal',
