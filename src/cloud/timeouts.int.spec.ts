@@ -1,0 +1,110 @@
+import { createServer, Server, Socket } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { settings } from '../settings/settings';
+import { resetForTests } from './account';
+import { CloudCredentials } from './aws-config';
+import {
+  CloudTextError,
+  getDynamo,
+  initCloud,
+  lambda,
+  loginCognitoUser,
+  PoolUnreachableError,
+  putDynamo,
+  scanDynamo,
+  uploadToS3Generic,
+} from './customAWS';
+import { loadingShown } from './overlay';
+import { newAccount } from './testing';
+import { CloudTimeouts, setCloudTimeoutsForTests } from './timeouts';
+
+// Short timeouts, so a service that never answers fails each test in well under a second.
+const SHORT: CloudTimeouts = { connectMs: 200, answerMs: 300, uploadMs: 900 };
+type Service = keyof NonNullable<typeof settings.endpoints>;
+const endpoints = settings.endpoints as Record<Service, string>;
+const real = { ...endpoints };
+
+// A service that takes every connection and never answers.
+let silent: Server;
+let silentUrl: string;
+const held: Socket[] = [];
+
+beforeAll(async () => {
+  await initCloud();
+  silent = createServer((socket) => void held.push(socket));
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  silentUrl = `http://127.0.0.1:${(silent.address() as { port: number }).port}`;
+  setCloudTimeoutsForTests(SHORT);
+});
+afterEach(() => {
+  Object.assign(endpoints, real);
+  resetForTests();
+});
+afterAll(async () => {
+  setCloudTimeoutsForTests(undefined);
+  for (const socket of held) socket.destroy();
+  await new Promise((resolve) => silent.close(resolve));
+});
+
+/** How long the call took to fail; fails the test when it did not. */
+async function failsAfter(call: () => Promise<unknown>): Promise<{ ms: number; err: unknown }> {
+  const started = Date.now();
+  const err = await call().then(
+    () => {
+      throw new Error('the call succeeded');
+    },
+    (e: unknown) => e,
+  );
+  return { ms: Date.now() - started, err };
+}
+
+describe('a cloud service that accepts the connection and never answers', () => {
+  it.each([
+    ['a table read', 'dynamodb', () => getDynamo('WendlowFeedback', { feedbackID: { S: 'nobody' } }), SHORT.answerMs],
+    ['a table scan', 'dynamodb', () => scanDynamo('WendlowFeedback', 'feedbackID', {}, {}, {}), SHORT.answerMs],
+    ['a table write', 'dynamodb', () => putDynamo('WendlowFeedback', { feedbackID: { S: 'timeout' } }), SHORT.answerMs],
+    ['a cloud function', 'lambda', () => lambda('GathrixLambda', { eventID: 'nobody' }), SHORT.answerMs],
+    ['a picture upload', 'lambda', () => lambda('UploadToS3', { fileName: 'x-picture.jpg', data: '' }), SHORT.uploadMs],
+    ['a document upload', 's3', () => uploadToS3Generic('timeouts', 'doc.txt', 'text', 'text/plain'), SHORT.uploadMs],
+  ] as const)('%s fails once its time is up, not tried again, and the overlay goes', async (_, service, call, limit) => {
+    endpoints[service] = silentUrl;
+    const { ms } = await failsAfter(call);
+    expect(ms).toBeGreaterThanOrEqual(limit - 50);
+    expect(ms).toBeLessThan(limit + 600);
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('the identity pool: the credentials fail once their time is up', async () => {
+    endpoints.cognitoIdentity = silentUrl;
+    const { ms } = await failsAfter(() => new CloudCredentials().get());
+    expect(ms).toBeLessThan(SHORT.answerMs + 600);
+  });
+
+  it('the user pool: a sign-in fails as one that never reached the pool, and the overlay goes', async () => {
+    const username = await newAccount();
+    endpoints.cognitoIdp = silentUrl;
+    resetForTests();
+    const { ms, err } = await failsAfter(() => loginCognitoUser(username, 'Any-Passw0rd'));
+    expect(err).toBeInstanceOf(PoolUnreachableError);
+    expect(ms).toBeGreaterThanOrEqual(SHORT.answerMs - 50);
+    expect(ms).toBeLessThan(SHORT.answerMs + 600);
+    expect(loadingShown()).toBe(false);
+  });
+});
+
+describe('sign-in failures', () => {
+  it('a refusal by the pool is its own text; a refused connection never reached the pool', async () => {
+    const username = await newAccount();
+    const refused = (await failsAfter(() => loginCognitoUser(username, 'Wrong-Passw0rd'))).err;
+    expect(refused).toBeInstanceOf(CloudTextError);
+    expect(refused).not.toBeInstanceOf(PoolUnreachableError);
+
+    // A port nobody listens on: the connection is refused.
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    endpoints.cognitoIdp = `http://127.0.0.1:${(closed.address() as { port: number }).port}`;
+    await new Promise((resolve) => closed.close(resolve));
+    resetForTests();
+    expect((await failsAfter(() => loginCognitoUser(username, 'Any-Passw0rd'))).err).toBeInstanceOf(PoolUnreachableError);
+  });
+});
