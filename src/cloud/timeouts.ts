@@ -36,6 +36,9 @@ export function callOptions(kind: CallKind = 'answer'): { abortSignal: AbortSign
   return { abortSignal: AbortSignal.timeout(deadlineOf(kind)) };
 }
 
+/** Shown as it is by the pages that show the pool's own message (sign-up, password reset). */
+const POOL_TIMED_OUT = 'The account service did not answer. Please check your connection and try again.';
+
 /** A request of the user-pool library that got no answer in time. */
 export class PoolTimeoutError extends Error {
   override readonly name = 'TimeoutError';
@@ -59,13 +62,12 @@ export function timeUserPoolRequests<P extends object>(pool: P): P {
   if (!client || typeof client.request !== 'function') return pool;
   const send = client.request.bind(client);
   client.request = (operation, params, callback) => {
-    const ms = timeouts.answerMs;
-    const signal = AbortSignal.timeout(ms);
+    const signal = AbortSignal.timeout(timeouts.answerMs);
     const shared = client.fetchOptions;
     client.fetchOptions = { ...shared, signal };
     try {
       send(operation, params, (err, data) =>
-        callback(err && signal.aborted ? new PoolTimeoutError(`The user pool did not answer within ${ms} ms.`) : err, data),
+        callback(err && signal.aborted ? new PoolTimeoutError(POOL_TIMED_OUT) : err, data),
       );
     } finally {
       client.fetchOptions = shared;
