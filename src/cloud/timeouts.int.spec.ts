@@ -18,8 +18,10 @@ import { loadingShown } from './overlay';
 import { newAccount } from './testing';
 import { CloudTimeouts, setCloudTimeoutsForTests } from './timeouts';
 
-// Short timeouts, so a service that never answers fails each test in well under a second.
-const SHORT: CloudTimeouts = { connectMs: 200, answerMs: 300, uploadMs: 900 };
+// Short timeouts, so a service that never answers fails each test in about a second. A call
+// that the SDK or the library tried again would take twice as long at least.
+const SHORT: CloudTimeouts = { connectMs: 200, answerMs: 500, uploadMs: 1200 };
+const inTime = (ms: number, limit: number) => ms >= limit - 50 && ms < limit * 1.8;
 type Service = keyof NonNullable<typeof settings.endpoints>;
 const endpoints = settings.endpoints as Record<Service, string>;
 const real = { ...endpoints };
@@ -29,19 +31,19 @@ let silent: Server;
 let silentUrl: string;
 const held: Socket[] = [];
 
+let username: string;
 beforeAll(async () => {
   await initCloud();
+  username = await newAccount();
   silent = createServer((socket) => void held.push(socket));
   await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
   silentUrl = `http://127.0.0.1:${(silent.address() as { port: number }).port}`;
-  setCloudTimeoutsForTests(SHORT);
 });
 afterEach(() => {
   Object.assign(endpoints, real);
   resetForTests();
 });
 afterAll(async () => {
-  setCloudTimeoutsForTests(undefined);
   for (const socket of held) socket.destroy();
   await new Promise((resolve) => silent.close(resolve));
 });
@@ -59,6 +61,9 @@ async function failsAfter(call: () => Promise<unknown>): Promise<{ ms: number; e
 }
 
 describe('a cloud service that accepts the connection and never answers', () => {
+  beforeAll(() => setCloudTimeoutsForTests(SHORT));
+  afterAll(() => setCloudTimeoutsForTests(undefined));
+
   it.each([
     ['a table read', 'dynamodb', () => getDynamo('WendlowFeedback', { feedbackID: { S: 'nobody' } }), SHORT.answerMs],
     ['a table scan', 'dynamodb', () => scanDynamo('WendlowFeedback', 'feedbackID', {}, {}, {}), SHORT.answerMs],
@@ -69,32 +74,30 @@ describe('a cloud service that accepts the connection and never answers', () => 
   ] as const)('%s fails once its time is up, not tried again, and the overlay goes', async (_, service, call, limit) => {
     endpoints[service] = silentUrl;
     const { ms } = await failsAfter(call);
-    expect(ms).toBeGreaterThanOrEqual(limit - 50);
-    expect(ms).toBeLessThan(limit + 600);
+    expect(inTime(ms, limit), `${ms} ms`).toBe(true);
     expect(loadingShown()).toBe(false);
   });
 
   it('the identity pool: the credentials fail once their time is up', async () => {
     endpoints.cognitoIdentity = silentUrl;
     const { ms } = await failsAfter(() => new CloudCredentials().get());
-    expect(ms).toBeLessThan(SHORT.answerMs + 600);
+    expect(inTime(ms, SHORT.answerMs), `${ms} ms`).toBe(true);
   });
 
   it('the user pool: a sign-in fails as one that never reached the pool, and the overlay goes', async () => {
-    const username = await newAccount();
     endpoints.cognitoIdp = silentUrl;
     resetForTests();
     const { ms, err } = await failsAfter(() => loginCognitoUser(username, 'Any-Passw0rd'));
     expect(err).toBeInstanceOf(PoolUnreachableError);
+    // Its time starts once the sign-in's first request goes out, after some arithmetic of its own.
     expect(ms).toBeGreaterThanOrEqual(SHORT.answerMs - 50);
-    expect(ms).toBeLessThan(SHORT.answerMs + 600);
+    expect(ms).toBeLessThan(SHORT.answerMs + 1500);
     expect(loadingShown()).toBe(false);
   });
 });
 
 describe('sign-in failures', () => {
   it('a refusal by the pool is its own text; a refused connection never reached the pool', async () => {
-    const username = await newAccount();
     const refused = (await failsAfter(() => loginCognitoUser(username, 'Wrong-Passw0rd'))).err;
     expect(refused).toBeInstanceOf(CloudTextError);
     expect(refused).not.toBeInstanceOf(PoolUnreachableError);
