@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient } from '@angular/common/http';
@@ -16,7 +16,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { providePlatform } from '../platform';
+import { SystemAlert, providePlatform } from '../platform';
+import { tellLoadFailuresWith } from '../services/lazy-elements';
 import { ComponentsModule } from '../components/components.module';
 import { DayPickerModule } from '../components/day-picker/day-picker.module';
 import { RootComponent } from './root.component';
@@ -133,6 +134,11 @@ registerShellPages({ tabs: TabsPage, user: UserPage, dotMenu: DotMenuPage, event
     provideIonic({ useSetInputAPI: true }),
     provideHttpClient(),
     ...providePlatform(),
+    // A part of the app that loads on first use and fails to is told in the system's alert.
+    provideAppInitializer(() => {
+      const alert = inject(SystemAlert);
+      tellLoadFailuresWith((message) => alert.show(message));
+    }),
   ],
   bootstrap: [RootComponent],
 })

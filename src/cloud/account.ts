@@ -17,6 +17,7 @@ import {
 import { CloudTextError, subOfJwt, UserAttribute, UserProfile } from './helpers';
 import { hideLoading, showLoading } from './overlay';
 import { errorName } from './records';
+import { timeUserPoolRequests } from './timeouts';
 
 /**
  * A user of the pool as the app holds it: the user name (the app's user id, the e-mail address in
@@ -116,7 +117,7 @@ function cognitoLibrary(): Promise<CognitoLibrary> {
 
 async function pool(): Promise<CognitoUserPool> {
   const lib = await cognitoLibrary();
-  userPool ??= new lib.CognitoUserPool({ ...poolData, endpoint: endpointOf('cognitoIdp'), Storage: storage });
+  userPool ??= timeUserPoolRequests(new lib.CognitoUserPool({ ...poolData, endpoint: endpointOf('cognitoIdp'), Storage: storage }));
   return userPool;
 }
 
@@ -255,7 +256,22 @@ export function setupCognitoUser(username: string): void {
   resetCognitoUser = new PoolUser(username);
 }
 
-/** Signs in; completes with the access token's text, fails with the user pool's message text. */
+/**
+ * A sign-in that never reached the user pool: no network, no answer in time, or
+ * the sign-in library could not be loaded. Its text is the failure's own.
+ */
+export class PoolUnreachableError extends CloudTextError {}
+
+/** True when the user pool itself answered with a refusal: its answer names the error. */
+function refusedByPool(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code !== 'NetworkError';
+}
+
+/**
+ * Signs in; completes with the access token's text, fails with the user pool's
+ * message text, or with a `PoolUnreachableError` when the pool was never reached.
+ */
 export async function loginCognitoUser(username: string, password: string): Promise<string> {
   showLoading();
   try {
@@ -270,7 +286,8 @@ export async function loginCognitoUser(username: string, password: string): Prom
           cognitoUser = user;
           resolve(session.getAccessToken().getJwtToken());
         },
-        onFailure: (err: Error) => reject(new CloudTextError(err.message)),
+        onFailure: (err: Error) =>
+          reject(refusedByPool(err) ? new CloudTextError(err.message) : new PoolUnreachableError(err.message)),
         newPasswordRequired: refuse,
         mfaRequired: refuse,
         totpRequired: refuse,
@@ -280,7 +297,7 @@ export async function loginCognitoUser(username: string, password: string): Prom
       });
     });
   } catch (err) {
-    throw err instanceof CloudTextError ? err : new CloudTextError(err instanceof Error ? err.message : String(err));
+    throw err instanceof CloudTextError ? err : new PoolUnreachableError(err instanceof Error ? err.message : String(err));
   } finally {
     hideLoading();
   }

@@ -1,5 +1,6 @@
 import type { AwsCredentialIdentity } from '@aws-sdk/types';
 import { settings } from '../settings/settings';
+import { CallKind, callOptions, handlerTimeouts } from './timeouts';
 
 // Configuration names as the cloud project defines them.
 export const aws_project_region = settings.region;
@@ -91,17 +92,19 @@ export class CloudCredentials {
       region: aws_cognito_region,
       endpoint: endpointOf('cognitoIdentity'),
       customUserAgent,
+      requestHandler: handlerTimeouts('answer'),
     });
     const logins = idToken !== undefined ? { [userPoolProviderName]: idToken } : undefined;
     let identityId = logins ? null : (this.identityId ?? readGuestId());
     try {
       if (!identityId) {
-        const answer = await client.send(new sdk.GetIdCommand({ IdentityPoolId: aws_cognito_identity_pool_id, Logins: logins }));
+        const answer = await client.send(new sdk.GetIdCommand({ IdentityPoolId: aws_cognito_identity_pool_id, Logins: logins }), callOptions());
         identityId = answer.IdentityId ?? null;
         if (!identityId) throw new Error('The identity pool gave no identity id');
       }
       const { Credentials: c } = await client.send(
         new sdk.GetCredentialsForIdentityCommand({ IdentityId: identityId, Logins: logins }),
+        callOptions(),
       );
       if (!c?.AccessKeyId || !c.SecretKey) throw new Error('The identity pool gave no credentials');
       if (!logins) writeGuestId(identityId);
@@ -153,13 +156,18 @@ export function useCredentials(creds: CloudCredentials): void {
   current = creds;
 }
 
-/** Settings of a new client of one service, with the credentials current at the call. */
-export function clientConfig(service: CloudService) {
+/**
+ * Settings of a new client of one service, with the credentials current at the
+ * call and the timeouts of what it carries (S3 takes only uploads). Send each
+ * call with `callOptions(kind)`, its deadline.
+ */
+export function clientConfig(service: CloudService, kind: CallKind = service === 's3' ? 'upload' : 'answer') {
   const creds = current;
   return {
     region: aws_project_region,
     endpoint: endpointOf(service),
     customUserAgent,
     credentials: () => creds.get(),
+    requestHandler: handlerTimeouts(kind),
   };
 }

@@ -24,6 +24,7 @@ export {
   currentUser,
   currentUserSub,
   poolData,
+  PoolUnreachableError,
 } from './account';
 export type { CloudInitOptions, SignUpRequest, SignUpAnswer, PoolUser } from './account';
 export { credentials } from './aws-config';

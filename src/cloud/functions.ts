@@ -2,6 +2,10 @@ import { clientConfig, credentials } from './aws-config';
 import { currentUser, idTokenOf } from './account';
 import { settings } from '../settings/settings';
 import { hideLoading, showLoading } from './overlay';
+import { CallKind, callOptions } from './timeouts';
+
+/** The function that stores pictures: its calls carry one, and get an upload's time. */
+const PICTURE_FUNCTION = 'UploadToS3';
 
 /** The payload of every invocation. */
 export interface LambdaRequest<B = unknown> {
@@ -56,7 +60,8 @@ function parsePayload(bytes: Uint8Array | undefined): unknown {
  */
 export async function lambda<T = unknown>(functionName: string, body: unknown): Promise<T> {
   showLoading();
-  const config = clientConfig('lambda');
+  const kind: CallKind = functionName === PICTURE_FUNCTION ? 'upload' : 'answer';
+  const config = clientConfig('lambda', kind);
   try {
     const user = currentUser();
     const userID = user?.getUsername() ?? credentials.identityId;
@@ -69,6 +74,7 @@ export async function lambda<T = unknown>(functionName: string, body: unknown): 
         InvocationType: 'RequestResponse',
         Payload: new TextEncoder().encode(JSON.stringify(request)),
       }),
+      callOptions(kind),
     );
     const payload = parsePayload(answer.Payload);
     if (answer.FunctionError) {
@@ -101,5 +107,6 @@ export async function uploadToS3Generic(
   });
   await client.send(
     new sdk.PutObjectCommand({ Bucket: settings.documentBucket, Key: `${folder}/${fileName}`, Body: file, ContentType: contentType }),
+    callOptions('upload'),
   );
 }

@@ -7,6 +7,7 @@ import type {
   UpdateItemCommandOutput,
 } from '@aws-sdk/client-dynamodb';
 import { clientConfig } from './aws-config';
+import { callOptions } from './timeouts';
 import { overlaid, showLoading } from './overlay';
 import {
   AttributeMap,
@@ -39,7 +40,7 @@ export function setScanPageLimitForTests(limit: number | undefined): void {
 export function getDynamo(table: string, key: AttributeMap): Promise<GetItemCommandOutput> {
   return overlaid('hide', async () => {
     const { client, sdk } = await dynamo();
-    return client.send(new sdk.GetItemCommand(getInput(table, key)));
+    return client.send(new sdk.GetItemCommand(getInput(table, key)), callOptions());
   });
 }
 
@@ -63,7 +64,7 @@ export function scanDynamo(
     let page: ScanCommandOutput;
     let start: AttributeMap | undefined;
     do {
-      page = await client.send(new sdk.ScanCommand({ ...input, ExclusiveStartKey: start }));
+      page = await client.send(new sdk.ScanCommand({ ...input, ExclusiveStartKey: start }), callOptions());
       items.push(...(page.Items ?? []));
       count += page.Count ?? 0;
       scanned += page.ScannedCount ?? 0;
@@ -80,7 +81,7 @@ export function scanDynamo(
 export function putDynamo(table: string, item: AttributeMap, condition?: PutCondition): Promise<PutItemCommandOutput> {
   return overlaid('show', async () => {
     const { client, sdk } = await dynamo();
-    return client.send(new sdk.PutItemCommand(putInput(table, item, condition)));
+    return client.send(new sdk.PutItemCommand(putInput(table, item, condition)), callOptions());
   });
 }
 
@@ -95,14 +96,14 @@ export function updateDynamo(
 ): Promise<UpdateItemCommandOutput> {
   return overlaid('show', async () => {
     const { client, sdk } = await dynamo();
-    return client.send(new sdk.UpdateItemCommand(updateInput(table, key, updateExpression, names, values, condition)));
+    return client.send(new sdk.UpdateItemCommand(updateInput(table, key, updateExpression, names, values, condition)), callOptions());
   });
 }
 
 export function deleteDynamo(table: string, key: AttributeMap): Promise<DeleteItemCommandOutput> {
   return overlaid('show', async () => {
     const { client, sdk } = await dynamo();
-    return client.send(new sdk.DeleteItemCommand(deleteInput(table, key)));
+    return client.send(new sdk.DeleteItemCommand(deleteInput(table, key)), callOptions());
   });
 }
 

@@ -3,6 +3,7 @@ import { nextAnswer } from './fake-answers';
 import { fetchFile } from './file-reader';
 import { inZone } from './plugin-calls';
 import { redrawPicture } from './picture-scaling';
+import { onFirstUse } from '../services/lazy-elements';
 
 export interface CropOptions {
   /** The longest side of the result in pixels (default 1000). */
@@ -16,6 +17,7 @@ export abstract class ImageCropper {
 }
 
 const DEFAULT_SIDE = 1000;
+const cropModal = onFirstUse(() => import('./picture-crop.modal'));
 
 /** ngx-image-cropper in a modal; the modal and the cropper load on first use. */
 @Injectable()
@@ -32,7 +34,7 @@ export class ModalImageCropper extends ImageCropper {
     const picture = await fetchFile(address);
     if (picture.type && !picture.type.startsWith('image/')) throw new Error('This file is not a picture.');
     const format = picture.type === 'image/png' ? 'png' : 'jpeg';
-    const { runCropModal } = await import('./picture-crop.modal');
+    const { runCropModal } = await cropModal();
     const { data, role } = await runCropModal(this.injector, picture, format);
     if (role === 'failed') throw new Error('The picture could not be opened for cropping.');
     if (role !== 'done' || !data) return null;

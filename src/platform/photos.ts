@@ -4,6 +4,7 @@ import { deviceFake } from './device';
 import { nextAnswer } from './fake-answers';
 import { inZone, isCancelled } from './plugin-calls';
 import { base64Part, redrawPicture } from './picture-scaling';
+import { onFirstUse } from '../services/lazy-elements';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -16,6 +17,10 @@ export abstract class PhotoPicker {
 }
 
 const PHOTO_SIDE = 1000;
+/** The web camera's screen comes from @ionic/pwa-elements, defined once. */
+const webCameraElements = onFirstUse(() =>
+  import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) => defineCustomElements(window)),
+);
 
 /** The next picture a browser test queued on the device fake: a data URL, null for a cancel, undefined when none is queued. */
 function queuedPhoto(): string | null | undefined {
@@ -30,7 +35,6 @@ function queuedPhoto(): string | null | undefined {
 @Injectable()
 export class CapacitorPhotoPicker extends PhotoPicker {
   private readonly zone = inject(NgZone);
-  private webElements: Promise<void> | null = null;
 
   getBase64Jpeg(source: PhotoSource): Promise<string | null> {
     const queued = queuedPhoto();
@@ -47,7 +51,7 @@ export class CapacitorPhotoPicker extends PhotoPicker {
   private async takeJpeg(source: PhotoSource): Promise<string | null> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const native = Capacitor.isNativePlatform();
-    if (!native && source === 'camera') await this.loadWebElements();
+    if (!native && source === 'camera') await webCameraElements();
     try {
       const photo = await Camera.getPhoto({
         quality: 100,
@@ -85,17 +89,6 @@ export class CapacitorPhotoPicker extends PhotoPicker {
       if (isCancelled(err)) return null;
       throw err;
     }
-  }
-
-  /** The web camera's screen comes from @ionic/pwa-elements, defined once. */
-  private loadWebElements(): Promise<void> {
-    this.webElements ??= import('@ionic/pwa-elements/loader')
-      .then(({ defineCustomElements }) => defineCustomElements(window))
-      .catch((err) => {
-        this.webElements = null;
-        throw err;
-      });
-    return this.webElements;
   }
 }
 

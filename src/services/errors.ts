@@ -9,6 +9,9 @@ export function errorMessage(err: unknown): string {
 /** The plain alert of a failed request. */
 export const GENERIC_ERROR = 'An error has occurred, please try again later.';
 
+/** A request that never reached the cloud (no network, no answer in time). */
+export const COULD_NOT_CONNECT = 'Could not connect. Please check your connection and try again.';
+
 /** What the "attr" operation fails with while nobody is signed in. */
 export const NOT_SIGNED_IN = 'Not signed in';
 

@@ -1,4 +1,4 @@
-import { elementsOnFirstUse } from './lazy-elements';
+import { LOAD_FAILED, elementsOnFirstUse, onFirstUse, tellLoadFailuresWith } from './lazy-elements';
 
 describe('elementsOnFirstUse', () => {
   it('loads and defines each element once, however many screens ask at the same time', async () => {
@@ -15,7 +15,9 @@ describe('elementsOnFirstUse', () => {
     expect([loads, defined]).toEqual([['ion-a', 'ion-b'], ['ion-a', 'ion-b']]);
   });
 
-  it('a failed load defines nothing and is tried again on the next call', async () => {
+  it('a failed load is told, defines nothing, and is tried again on the next call', async () => {
+    const told: string[] = [];
+    tellLoadFailuresWith((m) => told.push(m));
     const defined: string[] = [];
     let fail = true;
     const elements = elementsOnFirstUse(
@@ -23,9 +25,19 @@ describe('elementsOnFirstUse', () => {
       () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ defineCustomElement: () => void defined.push('ion-b') })),
     );
     await expect(elements()).rejects.toThrow('offline');
-    expect(defined).toEqual([]);
+    expect([defined, told]).toEqual([[], [LOAD_FAILED]]);
     fail = false;
     await elements();
     expect(defined).toEqual(['ion-a', 'ion-b']);
+  });
+
+  it('loads that fail together (one screen, offline) are told once', async () => {
+    const told: string[] = [];
+    tellLoadFailuresWith((m) => told.push(m));
+    const offline = () => Promise.reject(new Error('offline'));
+    const content = onFirstUse(offline);
+    const control = onFirstUse(offline);
+    await Promise.allSettled([content(), control(), content()]);
+    expect(told).toEqual([LOAD_FAILED]);
   });
 });

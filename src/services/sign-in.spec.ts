@@ -30,6 +30,29 @@ describe('requireSignIn', () => {
     expect(steps).toEqual(['feed']);
   });
 
+  it('a second request from the same stack while its sign-in page is open waits on that page', async () => {
+    const t = pageTest();
+    const bus = TestBed.inject(Events);
+    const gate = TestBed.inject(SignInGate);
+    const steps: string[] = [];
+    const list = t.make(injectNavHolder).nav;
+    // A double tap: both arrive before the sign-in page is made.
+    void gate.requireSignIn(list, () => steps.push('phone step'));
+    await gate.requireSignIn(list, () => steps.push('phone step'));
+    expect(t.stack.calls).toEqual([['push', StubUserPage, {}]]);
+    const request = gate.claim();
+    // A tap that reaches the list once the page is made, still under it.
+    await gate.requireSignIn(list, () => steps.push('phone step'));
+    expect(t.stack.calls.length).toBe(1);
+    bus.publish('loggedIn');
+    expect(steps).toEqual(['phone step']);
+    // Once that page has gone, a new request pushes a new one; so does one from another page.
+    gate.closed(request);
+    await gate.requireSignIn(list, () => steps.push('again'));
+    await gate.requireSignIn(t.make(injectNavHolder).nav, () => steps.push('other page'));
+    expect(t.stack.calls.length).toBe(3);
+  });
+
   it('drops the waiting step when the sign-in page goes back without a sign-in', async () => {
     const t = pageTest();
     const bus = TestBed.inject(Events);

@@ -12,6 +12,7 @@ import { Cloud } from './cloud';
 import { FakeCloud } from './cloud.fake';
 import { NavParamsRecord, PageType, RootStack, TABS_HOST, TabsHost } from './nav';
 import { registerShellPages, ShellPages } from './shell';
+import { tellLoadFailuresWith } from './lazy-elements';
 
 /** A stack that records what pages asked of it. */
 export class FakeStack {
@@ -164,6 +165,7 @@ export function pageTest(options: { inTab?: boolean; params?: NavParamsRecord; p
   const alerts = new FakeAlertDialogs();
   const inTab = options.inTab ?? true;
   registerShellPages(STUB_SHELL);
+  tellLoadFailuresWith((message) => fakes.alert.show(message));
   TestBed.configureTestingModule({
     providers: [
       ...providers,

@@ -18,6 +18,16 @@ export interface Settings {
     readonly cognitoIdentity: string;
     readonly lambda: string;
   };
+  /**
+   * How long a cloud call may take, in ms: to connect, for its answer, and for
+   * the answer of an upload (a picture or document). Past them the call fails
+   * as a refused call does.
+   */
+  readonly cloudTimeouts: {
+    readonly connectMs: number;
+    readonly answerMs: number;
+    readonly uploadMs: number;
+  };
   /** The firm's web service (notice e-mail to the funeral home). */
   readonly webServiceHost: string;
   readonly webServiceToken: string;

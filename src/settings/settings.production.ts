@@ -11,6 +11,7 @@ export const settings: Settings = {
   userAgent: 'MobileHub v0.1',
   documentBucket: 'quillmere-documents-placeholder',
   pictureBaseUrl: 'https://quillmere-pictures-placeholder.s3.amazonaws.com/',
+  cloudTimeouts: { connectMs: 10_000, answerMs: 30_000, uploadMs: 120_000 },
   webServiceHost: 'https://webservice.example.com',
   webServiceToken: 'WEB_SERVICE_TOKEN_PLACEHOLDER',
   geocodeUrl: 'https://maps.googleapis.com/maps/api/geocode/json',

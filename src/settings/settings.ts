@@ -21,6 +21,7 @@ export const settings: Settings = {
     cognitoIdentity: `${base}:${port.cognitoIdentity}`,
     lambda: `${base}:${port.lambda}`,
   },
+  cloudTimeouts: { connectMs: 10_000, answerMs: 30_000, uploadMs: 120_000 },
   webServiceHost: `${base}:${port.webService}`,
   webServiceToken: local.webServiceToken,
   geocodeUrl: `${base}:${port.geocode}/maps/api/geocode/json`,

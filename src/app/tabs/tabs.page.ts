@@ -15,9 +15,19 @@ interface TabDef {
   readonly icon: string;
 }
 
-/** The parts of ion-nav's element that tab entry reads. */
+/** A page on a stack, as ion-nav's element gives it. */
+interface NavView {
+  component?: unknown;
+  element?: HTMLElement;
+}
+
+/** The parts of ion-nav's element that tab selection uses. */
 interface NavElement extends HTMLElement {
-  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+  getActive(): Promise<NavView | undefined>;
+  getByIndex(index: number): Promise<NavView | undefined>;
+  getLength(): Promise<number>;
+  popToRoot(opts?: { direction?: 'back' }): Promise<boolean>;
+  setRoot(component: PageType, params?: object, opts?: { direction?: 'back' }): Promise<boolean>;
 }
 
 /** Five tabs, one stack each; the tab bar stays visible on pages pushed inside a tab. */
@@ -51,6 +61,10 @@ export class TabsPage implements TabsHost {
   /** A tab's stack and root page are made the first time the tab is shown. */
   readonly opened = [true, false, false, false, false];
   selectedIndex = 0;
+  /** The tab on show; -1 before the first. */
+  private shown = -1;
+  /** Tabs on their way back to their root page: a second tap meanwhile does nothing more. */
+  private readonly returning = new Set<number>();
 
   roots(): PageType[] {
     return [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root, this.tab5Root];
@@ -79,10 +93,18 @@ export class TabsPage implements TabsHost {
     }
   }
 
-  /** Every selection of a tab, also of the one already open (ion-tabs reports both). */
+  /**
+   * Every selection of a tab, also of the one already open (ion-tabs reports
+   * both). Another tab shows where it was left, and its top page is told; the
+   * open tab goes back to its own root page.
+   */
   onTabDidChange(tab: string): void {
     const index = this.indexOf(tab);
-    if (index >= 0) void this.tellTopPage(index);
+    if (index < 0) return;
+    const again = index === this.shown;
+    this.shown = index;
+    if (again) void this.returnToRoot(index);
+    else void this.tellTopPage(index);
   }
 
   private indexOf(tab: string): number {
@@ -100,6 +122,31 @@ export class TabsPage implements TabsHost {
       view = await nav.getActive();
     }
     this.entries.pageOf(view?.element)?.tabEntered();
+  }
+
+  /**
+   * The open tab tapped again: its stack goes back to the tab's root page, fresh,
+   * whose entry step runs once. Beneath other pages the root is uncovered (its
+   * page event is the entry); a stack whose root was replaced (an event page)
+   * gets a new root page, told as a tab's first page is; a root page alone on
+   * its stack is told it was entered.
+   */
+  async returnToRoot(index: number): Promise<void> {
+    if (this.returning.has(index)) return;
+    this.returning.add(index);
+    try {
+      const nav = await this.navOf(index);
+      if (!nav) return;
+      const root = this.roots()[index];
+      const bottom = await nav.getByIndex(0);
+      if (bottom?.component !== root) {
+        await nav.setRoot(root, {}, { direction: 'back' });
+        await this.tellTopPage(index);
+      } else if ((await nav.getLength()) > 1) await nav.popToRoot({ direction: 'back' });
+      else this.entries.pageOf(bottom.element)?.tabEntered();
+    } finally {
+      this.returning.delete(index);
+    }
   }
 
   /** The stack element of a tab; a tab opened just now gets it with the next screen update. */

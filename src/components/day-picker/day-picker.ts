@@ -1,6 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { ModalController } from '../../services/overlay-controllers';
 import { dialogName } from '../../services/modals';
+import { onFirstUse } from '../../services/lazy-elements';
 import { addYears, format } from 'date-fns';
 
 /** What the picker is opened with. */
@@ -32,6 +33,8 @@ export function daysOfValue(value: string | string[] | null | undefined): string
   return [...new Set(days)].sort();
 }
 
+const dayPickerModal = onFirstUse(() => import('./day-picker.modal'));
+
 /** A modal over the app; its date control loads the first time it opens. */
 @Injectable()
 export class ModalDayPicker extends DayPicker {
@@ -49,7 +52,7 @@ export class ModalDayPicker extends DayPicker {
   }
 
   private async open(options: DayPickerOptions, multiple: boolean): Promise<string[] | null> {
-    const { DayPickerModal } = await import('./day-picker.modal');
+    const { DayPickerModal } = await dayPickerModal();
     const modal = await this.modals.create({
       component: DayPickerModal,
       componentProps: { title: options.title, multiple, from: options.from ?? null, ...pickableRange() },

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../../services/events';
 import { GENERIC_ERROR } from '../../../services/errors';
+import { SignInGate } from '../../../services/sign-in';
 import { StubEventInfoOnePage, StubUserPage, pageTest, settle } from '../../../services/testing';
 import { Planning2Page } from '../planning2/planning2.page';
 import { SelectPage } from '../select/select.page';
@@ -30,6 +31,9 @@ describe('PlanPage', () => {
     expect([page.loggedIn, page.inProgressEvents, page.completedEvents]).toEqual([false, [], []]);
     expect(t.cloud.calls).toEqual([]);
     expect(t.tracker.calls).toEqual([['event', 'not logged in', 'Search1', 'Event Search', 1, false]]);
+    // That sign-in page goes back without a sign-in; "Login" opens a new one.
+    const gate = TestBed.inject(SignInGate);
+    gate.closed(gate.claim());
     page.login();
     expect(t.stack.calls).toHaveLength(2);
   });

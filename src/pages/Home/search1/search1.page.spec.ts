@@ -39,16 +39,18 @@ describe('Search1Page', () => {
     expect(t.tracker.calls).toContainEqual(['event', 'not logged in', 'Search1', 'Event Search', 1, false]);
   });
 
-  it('shows "no results" for an empty answer; a failed scan keeps the earlier rows', async () => {
+  it('shows "no results" for an empty answer; a failed scan says so instead of showing rows, until a search is answered', async () => {
     page.searchText = 'nobody';
     await page.doSearch();
     expect(page.noResults).toBe(true);
     t.cloud.on('scanDynamo', { Items: [row('a', 'Ann')] }, () => true, 1);
     await page.doSearch();
-    expect([page.noResults, page.searchResults.length]).toEqual([false, 1]);
-    t.cloud.on('scanDynamo', { fail: new Error('offline') });
+    expect([page.noResults, page.searchResults.length, page.searchFailed]).toEqual([false, 1, false]);
+    t.cloud.on('scanDynamo', { fail: new Error('offline') }, () => true, 1);
     await page.doSearch();
-    expect([page.noResults, page.searchResults.length, page.searched]).toEqual([false, 1, true]);
+    expect([page.noResults, page.searchResults.length, page.searched, page.searchFailed]).toEqual([false, 0, true, true]);
+    await page.doSearch();
+    expect([page.noResults, page.searchFailed]).toEqual([true, false]);
   });
 
   it('ignores the answer of a search superseded by a later search or by leaving and coming back', async () => {

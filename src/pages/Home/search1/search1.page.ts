@@ -13,6 +13,7 @@ import { EnteredPage, PageEntry } from '../../../services/page-entry';
 
 const PROJECTION = 'firstName, lastName, city, eventID, #st, eventMonth, eventDate, searchField, preferredName';
 const FILTER = '(contains(searchField, :val) OR userID = :val) AND showEvent = :true';
+export const SEARCH_FAILED = 'The search could not be done. Please check your connection and try again.';
 
 /** First names in plain character order (capitals before small letters); the sort keeps equal ones as they came. */
 export function byFirstName(records: readonly AttributeMap[]): AttributeMap[] {
@@ -39,6 +40,9 @@ export class Search1Page implements OnInit, TabRoot, EnteredPage {
   searchResults: AttributeMap[] = [];
   searched = false;
   noResults = false;
+  /** True when the last search got no answer: it is said so, rather than shown as an empty list. */
+  searchFailed = false;
+  readonly searchFailedText = SEARCH_FAILED;
   eventID = '';
   isPlanner = false;
 
@@ -70,6 +74,7 @@ export class Search1Page implements OnInit, TabRoot, EnteredPage {
     this.searchResults = [];
     this.searched = false;
     this.noResults = false;
+    this.searchFailed = false;
   }
 
   async doSearch(): Promise<void> {
@@ -85,8 +90,12 @@ export class Search1Page implements OnInit, TabRoot, EnteredPage {
       });
       if (run === this.searchRun) this.addSearchResult(answer);
     } catch (err) {
-      // The rows of the previous search stay.
       console.error('The event search failed:', errorMessage(err));
+      if (run !== this.searchRun) return;
+      // Rows of an earlier text would read as this search's results.
+      this.searchResults = [];
+      this.noResults = false;
+      this.searchFailed = true;
     }
   }
 
@@ -94,6 +103,7 @@ export class Search1Page implements OnInit, TabRoot, EnteredPage {
     const items = answer?.Items ?? [];
     this.searchResults = byFirstName(items);
     this.noResults = items.length === 0;
+    this.searchFailed = false;
   }
 
   async openEvent(record: AttributeMap): Promise<void> {

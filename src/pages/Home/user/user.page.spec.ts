@@ -1,6 +1,7 @@
 // AppModule declares UserPage.
 import '../../../app/app.module';
 import { TestBed } from '@angular/core/testing';
+import { CloudTextError, PoolUnreachableError } from '../../../cloud/customAWS';
 import { Events } from '../../../services/events';
 import { SignInGate } from '../../../services/sign-in';
 import { pageTest, PageTest, settle, StubTabsPage } from '../../../services/testing';
@@ -49,13 +50,16 @@ describe('UserPage', () => {
     expect(t.stack.calls.map((c) => c[0])).toEqual(['pop']);
   });
 
-  it('a refused sign-in alerts and stays', async () => {
+  it.each([
+    ['refused by the pool', new CloudTextError('Incorrect username or password.'), 'Invalid username/password combination.'],
+    ['that never reached the pool', new PoolUnreachableError('Network error'), 'Could not connect. Please check your connection and try again.'],
+  ])('a sign-in %s alerts and stays', async (_, failure, text) => {
     const page = open();
     page.userName = 'someone@example.com';
     page.password = 'wrong';
-    t.account.loginResult = () => Promise.reject(new Error('Incorrect username or password.'));
+    t.account.loginResult = () => Promise.reject(failure);
     await page.login();
-    expect(t.alert.shown).toEqual(['Invalid username/password combination.']);
+    expect(t.alert.shown).toEqual([text]);
     expect(order).toEqual([]);
     expect(t.stack.calls).toEqual([]);
     expect([page.userName, page.password]).toEqual(['someone@example.com', 'wrong']);

@@ -1,5 +1,7 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { PoolUnreachableError } from '../../../cloud/customAWS';
 import { Account } from '../../../services/account';
+import { COULD_NOT_CONNECT } from '../../../services/errors';
 import { Events } from '../../../services/events';
 import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { injectNav } from '../../../services/nav';
@@ -16,7 +18,7 @@ import { ForgotpasswordPage } from '../forgotpassword/forgotpassword.page';
   templateUrl: './user.page.html',
   styleUrl: './user.page.scss',
 })
-export class UserPage implements OnInit {
+export class UserPage implements OnInit, OnDestroy {
   @ViewChild('slides') slides?: SlidesComponent;
   @ViewChild('footerSlide') footerSlide?: SlidesComponent;
 
@@ -44,6 +46,10 @@ export class UserPage implements OnInit {
     this.events.subscribe(REGISTERED, this.onRegistered);
   }
 
+  ngOnDestroy(): void {
+    this.gate.closed(this.request);
+  }
+
   async login(): Promise<void> {
     const userName = this.userName.trim();
     if (!userName || !this.password) {
@@ -52,8 +58,9 @@ export class UserPage implements OnInit {
     }
     try {
       await this.account.login(userName.toLowerCase(), this.password);
-    } catch {
-      this.alert.show('Invalid username/password combination.');
+    } catch (err) {
+      // A wrong password is told as such; a sign-in that never reached the pool is not.
+      this.alert.show(err instanceof PoolUnreachableError ? COULD_NOT_CONNECT : 'Invalid username/password combination.');
       return;
     }
     this.events.publish(LOGGED_IN);

@@ -91,6 +91,8 @@ export class EventMainPage3 implements OnInit {
   condolence: Condolence | null = null;
   /** True once the planner's list elements are defined: the list shows from then on. */
   listReady = false;
+  /** True when they could not be loaded (the loader tells the user): the rows show without swiping. */
+  listFailed = false;
   note = '';
   pictureData = '';
   /** True while a post is being stored: a second tap on "Post" waits for the first. */
@@ -122,7 +124,8 @@ export class EventMainPage3 implements OnInit {
       await listElements();
       this.listReady = true;
     } catch {
-      console.log('The list could not be loaded.');
+      // Told by the loader and tried again when the feed next opens; a post can still be deleted from its own slide.
+      this.listFailed = true;
     }
   }
 

@@ -6,7 +6,7 @@ import { Analytics } from '../../../services/analytics';
 import { copyInOrder } from '../../../services/event-services';
 import { readEventRecord } from '../../../services/event-record';
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
-import { elementsOnFirstUse } from '../../../services/lazy-elements';
+import { elementsOnFirstUse, onFirstUse } from '../../../services/lazy-elements';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import type { FaqBlock, FaqCategory, FaqEntry } from './faq-content';
@@ -19,6 +19,9 @@ const segmentElements = elementsOnFirstUse(
   () => import('@ionic/core/components/ion-segment.js'),
   () => import('@ionic/core/components/ion-segment-button.js'),
 );
+
+/** The guide's texts, loaded when the guide first opens. */
+const faqContent = onFirstUse(() => import('./faq-content'));
 
 /** The etiquette guide of an event: three lists of questions with answers that open and close. */
 @Component({
@@ -71,12 +74,16 @@ export class FaqPage implements OnInit {
       await segmentElements();
       this.segmentsReady = true;
     } catch {
-      console.log('The topics control could not be loaded.');
+      // Told by the loader; the first topic still shows, and the guide's next opening tries again.
     }
   }
 
   async loadLists(): Promise<void> {
-    this.lists = (await import('./faq-content')).FAQ_LISTS;
+    try {
+      this.lists = (await faqContent()).FAQ_LISTS;
+    } catch {
+      // Told by the loader; the guide's next opening tries again.
+    }
   }
 
   async doSearch(eventID: string): Promise<void> {
