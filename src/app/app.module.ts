@@ -1,7 +1,6 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { provideHttpClient } from '@angular/common/http';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -131,7 +130,6 @@ registerShellPages({ tabs: TabsPage, user: UserPage, dotMenu: DotMenuPage, event
     // Tab stacks live inside ion-tab, so the tab bar stays visible on pushed pages.
     // Ionic's providers, with the modal and popover elements loaded when first opened.
     provideIonic({ useSetInputAPI: true }),
-    provideHttpClient(),
     ...providePlatform(),
   ],
   bootstrap: [RootComponent],
