@@ -3,6 +3,7 @@ import type { AttributeMap } from '../cloud/customAWS';
 import { KeyValueStore } from '../platform';
 import { Account } from './account';
 import { Cloud } from './cloud';
+import { NOT_SIGNED_IN, errorMessage } from './errors';
 import { FuneralHomeItem, newEventMetadata, textOf } from './event-records';
 
 /** A new event whose records could not be written, kept on the device until they are. */
@@ -44,6 +45,14 @@ export class EventCreation {
       console.error('Event set-up: writing the link to the event failed');
     }
     return true;
+  }
+
+  /**
+   * Starts the records of a new event at once. `failed` hears each failed
+   * attempt, with the profile's failure or null for a failed put.
+   */
+  begin(eventID: string, home: FuneralHomeItem, failed: (profileFailure: unknown) => void): NewEvent {
+    return new NewEvent(this, this.account, eventID, home, failed);
   }
 
   /** Keeps a new event until `createKept` has written it. */
@@ -91,6 +100,71 @@ export class EventCreation {
     const run = this.queue.then(work);
     this.queue = run.catch(() => undefined);
     return run;
+  }
+}
+
+/** The records of one new event: made at once, made again on demand, in order, and kept on leaving. */
+export class NewEvent {
+  /** Nobody was signed in when the records were to be made: they are not tried again. */
+  signedOut = false;
+  /** The planner's address, once the profile was read. */
+  plannerEmail = '';
+  private attempt: Promise<boolean>;
+
+  constructor(
+    private readonly creation: EventCreation,
+    private readonly account: Account,
+    readonly eventID: string,
+    private readonly home: FuneralHomeItem,
+    private readonly failed: (profileFailure: unknown) => void,
+  ) {
+    this.attempt = this.make();
+    this.first = this.attempt;
+  }
+
+  /** The first attempt: true once the metadata record stands. */
+  readonly first: Promise<boolean>;
+
+  /** True once the records stand; after a failed attempt, one more is made. */
+  async ensure(): Promise<boolean> {
+    const current = this.attempt;
+    if (await current) return true;
+    if (this.signedOut) return false;
+    if (this.attempt === current) this.attempt = this.make();
+    return this.attempt;
+  }
+
+  /**
+   * The planner leaves the hub: the records are made again if they still
+   * failed; 'kept' when they fail once more and the event waits on the device.
+   */
+  async leave(): Promise<'made' | 'kept' | 'none'> {
+    if (await this.ensure()) return 'made';
+    const userID = this.account.userName();
+    if (this.signedOut || !userID) return 'none';
+    await this.creation.keep(this.eventID, userID, this.plannerEmail, this.home).catch(() => console.error('Event set-up: keeping the event on the device failed'));
+    return 'kept';
+  }
+
+  /** The profile, then the metadata record, then the user's link to it. */
+  private async make(): Promise<boolean> {
+    let email: string;
+    try {
+      email = (await this.account.profileNames()).email;
+    } catch (err) {
+      if (errorMessage(err) === NOT_SIGNED_IN) this.signedOut = true;
+      this.failed(err);
+      return false;
+    }
+    const userID = this.account.userName();
+    if (!userID) {
+      this.signedOut = true;
+      return false;
+    }
+    this.plannerEmail = email;
+    if (await this.creation.putRecords(this.eventID, userID, email, this.home)) return true;
+    this.failed(null);
+    return false;
   }
 }
 

@@ -380,11 +380,11 @@ describe('SelectPage, when a cloud part fails', () => {
     expect(t.stack.calls).toEqual([['push', InfoEduMilitaryPage, { fhID: 'fh-kaw', deceasedEduMilitary: EDU_OPEN, friendlyName: 'Annie', eventID: 'ev-1' }]]);
   });
 
-  it.each<[string, number, boolean]>([
-    ['"Skip For Now"', 2, true],
-    ['"Skip For Now"', 1, false],
-    ['the page closed', 2, true],
-  ])('leaving by %s makes a failed creation again, in order; one that still fails is kept for the Plan tab and told once (%#)', async (how, failures, stillFails) => {
+  it.each<[string, string, number, boolean]>([
+    ['"Skip For Now"', 'still fails: the event is kept for the Plan tab and the planner told once', 2, true],
+    ['"Skip For Now"', 'now succeeds: the records and the document go out', 1, false],
+    ['the page closed', 'still fails: the event is kept for the Plan tab and the planner told once', 2, true],
+  ])('leaving by %s makes a failed creation again, in order; one that %s', async (how, _outcome, failures, stillFails) => {
     const { t, page } = newEvent((t) => t.cloud.on('putDynamo', { fail: new Error('offline') }, (table: string) => table === 'WendlowMetadata', failures));
     await settle();
     expect(t.alert.shown).toEqual([GENERIC_ERROR]);
