@@ -257,6 +257,7 @@ step('a planner fills in the four sections with a photo and a discharge document
   await (await again).setFiles({ name: 'dd214-page2.pdf', mimeType: 'application/pdf', buffer: SECOND_PDF });
   await shown('text=dd214-page2.pdf is uploaded when you tap').waitFor();
   assert.equal(await shown('text=File Uploaded').count(), 0, 'the second file is not uploaded yet');
+  await snap('edu-second-file');
   await footer('page-info-edu-military', 'Back').click();
   await next('page-info-edu-military', '25%');
   assert.equal(await shown('text=File Uploaded').count(), 0, '"Back" sent nothing');
