@@ -14,6 +14,13 @@ import config from '../local-cloud/local-cloud.json' with { type: 'json' };
 const HOME = SEED_HOMES.kawValley;
 const SSN = '123-45-6789';
 const PDF = Buffer.from('%PDF-1.4 discharge certificate');
+const SECOND_PDF = Buffer.from('%PDF-1.4 discharge certificate, second page');
+const KEPT_ON_PHONE = 'Your answers are kept on this phone until the cloud can be reached.';
+const NOTICE_FAILED = [
+  'Your details have not been submitted yet.',
+  'The notice to your funeral provider could not be sent.',
+  'Your answers are kept on this phone. Tap "Submit" to try again.',
+].join('\n');
 
 let h;
 let page;
@@ -24,6 +31,7 @@ before(async () => {
       window.__quillmereDevice = { photos: [] };
       localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
     },
+    permissions: ['clipboard-read', 'clipboard-write'],
   });
 });
 after(async () => {
@@ -89,12 +97,34 @@ async function choosePhoto() {
 
 /** The device copy of a key, as the app's key-value store keeps it. */
 const deviceValue = (key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+/** The secure store's copy of a key (its browser fallback keeps it in web storage). */
+const secureValue = (key) => page.evaluate((k) => localStorage.getItem(`capacitor-storage_${k}`), key);
+
+/** Pastes a text into a field from the clipboard, as a planner would. */
+async function paste(field, text) {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/** Makes the document function's saves fail, as when the functions cannot be reached. */
+const failDocumentSaves = () =>
+  page.route('**/functions/GathrixLambda/invocations', (route) =>
+    JSON.parse(route.request().postData() ?? '{}').body?.httpMethod === 'POST' ? route.abort('connectionrefused') : route.fallback(),
+  );
 
 const dynamo = new DynamoDBClient({ region: config.region, endpoint: endpoints.dynamodb, credentials: localCredentials });
 async function metadataOf(eventID) {
   const answer = await dynamo.send(new GetItemCommand({ TableName: 'ProdWendlowMetadata', Key: { eventID: { S: eventID } } }));
   return answer.Item;
 }
+
+/** The signed-in planner's ID token, as the sign-in library keeps it. */
+const idTokenOf = () =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('CognitoIdentityServiceProvider.') && k.endsWith('.idToken'));
+    return localStorage.getItem(key);
+  });
 
 /** Asks the document function as a given caller (no token: a guest). */
 async function fetchDocument(eventID, idToken) {
@@ -165,6 +195,19 @@ step('a planner fills in the four sections with a photo and a discharge document
   await shown('input[name="dateOfBirth"]').fill('1940-03-05');
   await shown('input[name="locOfBirth"]').fill('Boone, IA');
   await shown('select[name="gender"]').selectOption('f');
+  // A pasted number keeps every digit, however it was written; each one is stored shaped.
+  for (const pasted of ['(123) 45-6789', '123 45 6789']) {
+    await shown('input[name="decSSN"]').fill('');
+    await next('page-info-about', '83.33333333333334%');
+    await waitFor(async () => (await secureValue(`decSSN${eventID}`)) === null, 'the number cleared');
+    await footer('page-info-about', 'Back').click();
+    await paste(shown('input[name="decSSN"]'), pasted);
+    assert.equal(await shown('input[name="decSSN"]').inputValue(), SSN, pasted);
+    await next('page-info-about', '83.33333333333334%');
+    await waitFor(async () => (await secureValue(`decSSN${eventID}`))?.includes(SSN), `"${pasted}" stored`);
+    await footer('page-info-about', 'Back').click();
+  }
+  await shown('input[name="decSSN"]').fill('');
   await shown('input[name="decSSN"]').pressSequentially('1234567890');
   assert.equal(await shown('input[name="decSSN"]').inputValue(), SSN);
   await snap('about-birth');
@@ -208,6 +251,20 @@ step('a planner fills in the four sections with a photo and a discharge document
   await footer('page-info-edu-military', 'Back').click();
   await shown('text=File Uploaded').waitFor();
   await snap('edu-file-uploaded');
+  // Another file: its pending note until its own upload has gone through, also after "Back".
+  const again = page.waitForEvent('filechooser');
+  await shown('ion-button:has-text("Upload File")').click();
+  await (await again).setFiles({ name: 'dd214-page2.pdf', mimeType: 'application/pdf', buffer: SECOND_PDF });
+  await shown('text=dd214-page2.pdf is uploaded when you tap').waitFor();
+  assert.equal(await shown('text=File Uploaded').count(), 0, 'the second file is not uploaded yet');
+  await snap('edu-second-file');
+  await footer('page-info-edu-military', 'Back').click();
+  await next('page-info-edu-military', '25%');
+  assert.equal(await shown('text=File Uploaded').count(), 0, '"Back" sent nothing');
+  await shown('text=dd214-page2.pdf is uploaded when you tap').waitFor();
+  await next('page-info-edu-military', '50%');
+  await footer('page-info-edu-military', 'Back').click();
+  await shown('text=File Uploaded').waitFor();
   await next('page-info-edu-military', '50%');
   await shown('textarea[name="eduInfo"]').fill('Nursing school in Des Moines.');
   await next('page-info-edu-military', '75%');
@@ -217,7 +274,7 @@ step('a planner fills in the four sections with a photo and a discharge document
   const document = await fetch(`${endpoints.s3}/${config.buckets.documents}/${HOME.fhID}/${eventID}`);
   assert.equal(document.status, 200);
   assert.equal(document.headers.get('content-type'), 'application/pdf');
-  assert.deepEqual(Buffer.from(await document.arrayBuffer()), PDF);
+  assert.deepEqual(Buffer.from(await document.arrayBuffer()), SECOND_PDF);
   await hubProgress('50%');
 
   // Family and culture.
@@ -234,10 +291,24 @@ step('a planner fills in the four sections with a photo and a discharge document
   await shown('input[name="fatherFirstName"]').fill('Carl');
   await next('page-info-culture', '80%');
   await shown('input[name="race"]').fill('Swedish American');
+  // The functions cannot be reached when the section is finished: the planner is told once.
+  await failDocumentSaves();
   // A double tap on the last "Next" closes the section once and leaves the hub standing.
   await footer('page-info-culture', 'Next').dblclick();
   await backToHub();
   await hubProgress('75%');
+  await dialog(KEPT_ON_PHONE);
+  await page.unroute('**/functions/GathrixLambda/invocations');
+  // The next time the hub shows, the device copy goes to the cloud again.
+  await footer('page-select', 'Continue').click();
+  await visible(page, 'page-info-service').waitFor();
+  await footer('page-info-service', 'Back').click();
+  await backToHub();
+  const resent = await waitFor(async () => {
+    const { payload } = await fetchDocument(eventID, await idTokenOf());
+    return JSON.parse(payload)?.deceasedCulture?.cultureFinCheck === true && JSON.parse(payload);
+  }, 'the culture section in the cloud');
+  assert.equal(resent.deceasedCulture.race, 'Swedish American');
 
   // Service wishes, "Unsure" for the viewing.
   await footer('page-select', 'Continue').click();
@@ -271,6 +342,22 @@ step('a planner fills in the four sections with a photo and a discharge document
   await hubProgress('100%');
   await snap('hub-all-done');
   assert.deepEqual(page.pageErrors, []);
+  assert.deepEqual(page.dialogs, [KEPT_ON_PHONE]);
+});
+
+step('a notice that cannot be sent keeps the planner on the hub; "Submit" again shows the confirmation', async () => {
+  await page.route(`${endpoints.webService}/Kelvo/**`, (route) => route.abort('connectionrefused'));
+  await footer('page-select', 'Submit').click();
+  await dialog(NOTICE_FAILED);
+  await snap('submit-failed');
+  assert.equal(await visible(page, 'page-select h2:has-text("All done!")').count(), 1);
+  assert.equal(await page.locator('page-info-confirm').count(), 0);
+  // Not submitted: the event stays in progress, its photo on the device.
+  await page.waitForTimeout(500);
+  assert.equal((await metadataOf(eventID)).dateSubmitted.S, 'n/a');
+  assert.match(await deviceValue(`avatarURI${eventID}`), /^data:image\/jpeg;base64,/);
+  await page.unroute(`${endpoints.webService}/Kelvo/**`);
+  page.dialogs.length = 0;
 });
 
 step('"Submit" shows the confirmation; the notice, the document, the photo and the date reach the cloud', async () => {
@@ -302,10 +389,7 @@ step('"Submit" shows the confirmation; the notice, the document, the photo and t
   await waitFor(async () => (await deviceValue(`avatarURI${eventID}`)) === null, 'the photo key cleared');
 
   // The document is the planner's alone.
-  const idToken = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('CognitoIdentityServiceProvider.') && k.endsWith('.idToken'));
-    return localStorage.getItem(key);
-  });
+  const idToken = await idTokenOf();
   const guest = await fetchDocument(eventID);
   assert.equal(guest.failed, true);
   const planner = await fetchDocument(eventID, idToken);

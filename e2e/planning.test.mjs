@@ -35,6 +35,23 @@ const metadataOf = async (eventID) =>
 const plannerEvents = async (userID) =>
   (await dynamoClient().send(new ScanCommand({ TableName: tableName('WendlowMyEvents') }))).Items.filter((i) => i.userID.S === userID);
 const tileNames = (page) => page.locator('page-selectfh .fh-name').locator('visible=true').allInnerTexts();
+
+/** Where the hub's parts stand on screen: its heading, its four tiles and its footer buttons. */
+const hubLayout = (page) =>
+  page.evaluate(() => {
+    const shownOne = (el) => !el.closest('.ion-page-hidden');
+    const hub = [...document.querySelectorAll('page-select')].find(shownOne);
+    const box = (el) => {
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.left), Math.round(r.top), Math.round(r.width), Math.round(r.height)];
+    };
+    const bar = [...document.querySelectorAll('ion-tab-bar')].find((el) => el.getBoundingClientRect().height > 0);
+    return {
+      content: [hub.querySelector('.hub-heading'), ...hub.querySelectorAll('.hub-tile')].map(box),
+      footer: [...hub.querySelectorAll('ion-footer ion-button')].map(box),
+      tabBarTop: bar ? Math.round(bar.getBoundingClientRect().top) : null,
+    };
+  });
 const hubChecks = (page) => page.locator('page-select .hub-tile-done').locator('visible=true').count();
 const storageOf = (page) => page.evaluate(() => ({ ...localStorage }));
 
@@ -99,6 +116,10 @@ describe('a new planner plans an event', () => {
     await visible(page, 'page-select >> text=Tell us about your loved one.').waitFor();
     await visible(page, 'page-select ion-button:has-text("I\'m ready")').waitFor();
     await shot(page, 'select');
+    // Reached from the funeral-home search the hub stands in place of the tabs: no tab bar.
+    await page.waitForTimeout(600);
+    const fromSearch = await hubLayout(page);
+    assert.equal(fromSearch.tabBarTop, null);
 
     // The records: the metadata put, then the user's link, then the first document save.
     await waitFor(() => requests.filter(([op]) => op === 'PutItem').length === 2, 'the two puts');
@@ -149,6 +170,15 @@ describe('a new planner plans an event', () => {
     await tile.click();
     await visible(page, 'page-select >> text=Tell us about your loved one.').waitFor();
     assert.equal(await selectedTab(page), 'Plan');
+    // Reopened from the Plan tab the hub stands in the tab, with the tab bar; the rest looks the same,
+    // its footer in full above the tab bar.
+    await page.waitForTimeout(600);
+    await shot(page, 'select-from-plan', 0);
+    const fromPlan = await hubLayout(page);
+    assert.deepEqual(fromPlan.content, fromSearch.content);
+    assert.deepEqual(fromPlan.footer.map(([left, , width, height]) => [left, width, height]), fromSearch.footer.map(([left, , width, height]) => [left, width, height]));
+    for (const [, top, , height] of fromPlan.footer) assert.ok(top + height <= fromPlan.tabBarTop, 'the footer above the tab bar');
+    for (const [, top, , height] of fromSearch.footer) assert.ok(top + height <= 844, 'the footer on screen');
     await waitFor(() => requests.slice(before).some(([op, table, id]) => op === 'GetItem' && table === 'ProdWendlowMetadata' && id === eventID), 'the metadata read');
     assert.equal(requests.slice(before).some(([op]) => op === 'PutItem'), false);
     assert.deepEqual([page.pageErrors, page.dialogs], [[], []]);
@@ -201,5 +231,87 @@ describe('another device of the same planner', () => {
     assert.equal(kept['CapacitorStorage.updateTime' + eventID], cloudTime);
     assert.deepEqual([page.pageErrors, page.dialogs], [[], []]);
     assert.deepEqual(page.consoleLines.filter((l) => /Annie|Iowa State|example\.com/.test(l)), []);
+  });
+});
+
+describe('when a part of the cloud fails on the planner\'s road', () => {
+  const GENERIC_ERROR = 'An error has occurred, please try again later.';
+  const EVENT_KEPT = 'This event is kept on this phone until the cloud can be reached. The Plan tab lists it once it is saved.';
+
+  const tableService = (url) => url.href.startsWith(endpoints.dynamodb);
+  /** Fails the table requests that `match` picks (operation, table), as when the table service cannot be reached. */
+  const failTable = (page, match) =>
+    page.route(tableService, (route) => {
+      const req = route.request();
+      const op = (req.headers()['x-amz-target'] ?? '').split('.').pop();
+      if (req.method() === 'POST' && match(op, JSON.parse(req.postData() ?? '{}').TableName)) return route.abort('connectionrefused');
+      return route.fallback();
+    });
+  const unfailTable = (page) => page.unroute(tableService);
+
+  test('a hub whose event cannot be read says so once, reads it again at the next tap, and keeps what the device holds', async () => {
+    assert.ok(eventID, 'the event of the first test');
+    const kept = { firstName: 'Kept', lastName: 'On Phone', aboutFinCheck: false };
+    const page = await h.newPage({
+      init: ({ id, kept }) => {
+        localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+        if (localStorage.getItem('CapacitorStorage.updateTime' + id)) return;
+        localStorage.setItem('CapacitorStorage.deceasedAbout' + id, JSON.stringify(kept));
+        localStorage.setItem('CapacitorStorage.updateTime' + id, '2030-01-01T09:00:00-06:00');
+      },
+      initArg: { id: eventID, kept },
+    });
+    await tabButton(page, 'Plan').click();
+    await visible(page, 'page-user').waitFor();
+    await signIn(page, PLANNER.email, PLANNER.password);
+    await visible(page, 'page-plan .plan-tile').waitFor();
+    await failTable(page, (op, table) => op === 'GetItem' && table === 'ProdWendlowMetadata');
+    await visible(page, 'page-plan .plan-tile').click();
+    await visible(page, 'page-select').waitFor();
+    await waitFor(() => page.dialogs.length === 1, 'the alert');
+    assert.deepEqual(page.dialogs, [GENERIC_ERROR]);
+
+    // A tap while it still fails: told again, and the hub stays.
+    await visible(page, 'page-select button.hub-tile >> nth=0').click();
+    await waitFor(() => page.dialogs.length === 2, 'the second alert');
+    assert.equal(await page.locator('page-info-about').count(), 0);
+
+    await unfailTable(page);
+    await visible(page, 'page-select button.hub-tile >> nth=0').click();
+    await visible(page, 'page-info-about').waitFor();
+    assert.equal(await shown(page, 'input[name="firstName"]').inputValue(), 'Kept');
+    assert.deepEqual([page.dialogs, page.pageErrors], [[GENERIC_ERROR, GENERIC_ERROR], []]);
+  });
+
+  test('a new event whose records cannot be written is made again on "Skip For Now", kept on the phone, and listed once the cloud answers', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    await tabButton(page, 'Plan').click();
+    await visible(page, 'page-user').waitFor();
+    await signIn(page, PLANNER.email, PLANNER.password);
+    await visible(page, 'page-plan ion-button:has-text("Plan a New Event")').click();
+    await visible(page, 'page-planning2 ion-button:has-text("Next")').click();
+    const input = visible(page, 'page-selectfh input[name="searchText"]');
+    await input.fill('Kaw Valley');
+    await input.press('Enter');
+    await failTable(page, (op, table) => op === 'PutItem' && table === 'ProdWendlowMetadata');
+    await visible(page, 'page-selectfh .fh-tile:has-text("Kaw Valley Memorial Chapel")').click();
+    await visible(page, 'page-select ion-button:has-text("I\'m ready")').waitFor();
+    await waitFor(() => page.dialogs.length === 1, 'the alert');
+
+    await visible(page, 'page-select ion-button:has-text("Skip For Now")').click();
+    await visible(page, 'page-home').waitFor();
+    await waitFor(() => page.dialogs.length === 2, 'the event kept on the phone');
+    assert.deepEqual(page.dialogs, [GENERIC_ERROR, EVENT_KEPT]);
+    const [keptEvent] = JSON.parse((await storageOf(page))['CapacitorStorage.eventsToCreate']);
+    assert.equal(await metadataOf(keptEvent.eventID), undefined);
+
+    // The cloud answers again: the Plan tab writes the event first, then lists it.
+    await unfailTable(page);
+    await tabButton(page, 'Plan').click();
+    await waitFor(async () => (await metadataOf(keptEvent.eventID))?.userID?.S === PLANNER.email, 'the event written');
+    await waitFor(async () => (await plannerEvents(PLANNER.email)).some((e) => e.eventID.S === keptEvent.eventID), 'the link written');
+    await waitFor(async () => (await page.locator('page-plan .plan-tile').locator('visible=true').count()) === 2, 'both events listed');
+    assert.equal((await storageOf(page))['CapacitorStorage.eventsToCreate'], undefined);
+    assert.deepEqual(page.pageErrors, []);
   });
 });

@@ -1,7 +1,6 @@
 import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { provideHttpClient } from '@angular/common/http';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -132,7 +131,6 @@ registerShellPages({ tabs: TabsPage, user: UserPage, dotMenu: DotMenuPage, event
     // Tab stacks live inside ion-tab, so the tab bar stays visible on pushed pages.
     // Ionic's providers, with the modal and popover elements loaded when first opened.
     provideIonic({ useSetInputAPI: true }),
-    provideHttpClient(),
     ...providePlatform(),
     // A part of the app that loads on first use and fails to is told in the system's alert.
     provideAppInitializer(() => {

@@ -9,7 +9,7 @@ export type SectionKey = (typeof SECTION_KEYS)[number];
 export type SectionRecord = Record<string, unknown>;
 
 /** Per-event device keys: the key word followed directly by the event id, no separator. */
-export function eventKey(word: SectionKey | 'updateTime' | 'avatarURI', eventID: string): string {
+export function eventKey(word: SectionKey | 'updateTime' | 'avatarURI' | 'cloudSaveOwed', eventID: string): string {
   if (!eventID) throw new Error('an event key needs the event id');
   return word + eventID;
 }
@@ -68,5 +68,18 @@ export class SectionStore {
 
   writeUpdateTime(eventID: string, time: string): Promise<void> {
     return this.store.set(eventKey('updateTime', eventID), time);
+  }
+
+  /**
+   * Whether a finished section's cloud save (the document and the event's
+   * names) failed and is still owed, so a later hub sends the device copy again.
+   */
+  async cloudSaveOwed(eventID: string): Promise<boolean> {
+    return (await this.store.get(eventKey('cloudSaveOwed', eventID))) !== null;
+  }
+
+  setCloudSaveOwed(eventID: string, owed: boolean): Promise<void> {
+    const key = eventKey('cloudSaveOwed', eventID);
+    return owed ? this.store.set(key, 'true') : this.store.remove(key);
   }
 }

@@ -1,11 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { GENERIC_ERROR } from '../../services/errors';
 import { pageTest, PageTest, settle } from '../../services/testing';
 import { settings } from '../../settings/settings';
 import { InfoConfirmPage } from './info-confirm/info-confirm.page';
-import { funeralHomeEmail, noticeUrl, PHOTO_UPLOAD_FAILED, Submission, SubmittingHub } from './submission';
+import {
+  funeralHomeEmail,
+  NOTICE_TIMEOUT_MS,
+  noticeUrl,
+  PHOTO_UPLOAD_FAILED,
+  Submission,
+  SubmissionPart,
+  submissionFailedText,
+  SubmittingHub,
+} from './submission';
 
 describe('the notice request', () => {
   it('names the keys in order and URL-encodes every value', () => {
@@ -21,78 +27,124 @@ describe('the notice request', () => {
   });
 });
 
+type Hub = SubmittingHub & { calls: string[]; saves: boolean; updates: boolean; readable: boolean };
+type Notice = 'answer' | 'refused' | 'no answer' | 'hangs';
+
 describe('Submission', () => {
   let t: PageTest;
-  let http: HttpTestingController;
-  let hub: SubmittingHub & { calls: string[]; saves: boolean; updates: boolean };
+  let hub: Hub;
+  let notice: Notice;
+  let notices: string[];
   const photo = 'data:image/jpeg;base64,AAAA';
 
   beforeEach(() => {
-    t = pageTest({ inTab: false, providers: [provideHttpClient() as never, provideHttpClientTesting()] });
-    http = TestBed.inject(HttpTestingController);
+    t = pageTest({ inTab: false });
+    notice = 'answer';
+    notices = [];
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      notices.push(url);
+      if (notice === 'answer') return Promise.resolve(new Response('{"sent":true}', { status: 200 }));
+      if (notice === 'refused') return Promise.resolve(new Response('{"sent":false}', { status: 500 }));
+      if (notice === 'no answer') return Promise.reject(new TypeError('Failed to fetch'));
+      return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+    });
     const calls: string[] = [];
     hub = {
       eventID: 'e1',
       fhInfo: { fhID: { S: 'fh1' }, email: { S: 'home@fh.example' } },
       deceasedAbout: { firstName: 'Ann', lastName: 'Lee', aboutFinCheck: true },
       navCtrl: { setRoot: async (page: unknown) => void calls.push(`setRoot ${(page as { name: string }).name}`) } as never,
+      noticeSent: false,
       calls,
       saves: true,
       updates: true,
+      readable: true,
+      ensureEventRead: async () => (calls.push('read'), hub.readable),
       updateS3: async () => (calls.push('updateS3'), hub.saves),
       updateEventInfo: async (submitting: boolean) => (calls.push(`updateEventInfo ${submitting}`), hub.updates),
       finishedSectionSaves: async () => undefined,
+      submitted: () => void calls.push('submitted'),
     };
     t.store.data.set('avatarURIe1', photo);
   });
+  afterEach(() => vi.unstubAllGlobals());
 
-  /** Starts a submission and answers the notice request as given. */
-  async function submit(notice: 'answer' | 'fail' | 'none' = 'answer'): Promise<void> {
-    const done = TestBed.inject(Submission).submit(hub);
-    if (notice !== 'none') {
-      const req = http.expectOne((r) => r.url.startsWith(settings.webServiceHost));
-      expect(req.request.method).toBe('GET');
-      if (notice === 'answer') req.flush({ sent: true });
-      else req.flush('down', { status: 500, statusText: 'Server Error' });
-    }
-    await done;
+  const submit = async (): Promise<SubmissionPart[]> => {
+    const failed = await TestBed.inject(Submission).submit(hub);
     await settle();
-    http.verify();
-  }
+    return failed;
+  };
   const photoUploads = () => t.cloud.callsOf('lambda', 'UploadToS3');
 
-  it('sends the notice, saves, marks the event submitted, shows the confirmation at once, then uploads the photo and clears it', async () => {
-    await submit();
-    expect(hub.calls).toEqual([`setRoot ${InfoConfirmPage.name}`, 'updateS3', 'updateEventInfo true']);
+  it('sends the notice and the document, then marks the event submitted, then shows the confirmation and uploads the photo', async () => {
+    expect(await submit()).toEqual([]);
+    expect(notices).toEqual([noticeUrl(settings.webServiceHost, settings.webServiceToken, 'home@fh.example', 'Ann', 'Lee')]);
+    expect(hub.calls).toEqual(['read', 'updateS3', 'updateEventInfo true', 'submitted', `setRoot ${InfoConfirmPage.name}`]);
     expect(photoUploads()).toEqual([['UploadToS3', { fileName: 'e1-profile.png', data: photo }]]);
     expect(t.store.data.has('avatarURIe1')).toBe(false);
     expect(t.alert.shown).toEqual([]);
   });
 
-  it.each<[string, () => void, 'answer' | 'fail' | 'none', boolean]>([
-    ['no funeral-home address is known', () => (hub = { ...hub, fhInfo: null }), 'none', true],
-    ['the notice fails', () => undefined, 'fail', true],
-    ['the document save fails or is skipped', () => (hub.saves = false), 'answer', false],
-    ['the metadata update fails', () => (hub.updates = false), 'answer', false],
-  ])('when %s the confirmation still shows and one alert tells the planner', async (_name, arrange, notice, photoUploaded) => {
+  it.each<[string, () => void, SubmissionPart[]]>([
+    ['the web service refuses the notice', () => (notice = 'refused'), ['notice']],
+    ['the web service cannot be reached', () => (notice = 'no answer'), ['notice']],
+    ['the event cannot be read, so its funeral home is unknown', () => ((hub.readable = false), (hub = { ...hub, fhInfo: null })), ['notice']],
+    ['the funeral home has no address', () => (hub = { ...hub, fhInfo: { fhID: { S: 'fh1' } } }), ['notice']],
+    ['the document save fails', () => (hub.saves = false), ['document']],
+    ['both fail', () => ((notice = 'refused'), (hub.saves = false)), ['notice', 'document']],
+    ['the metadata update fails', () => (hub.updates = false), ['record']],
+  ])('when %s the planner stays on the hub, is told what failed, and the photo waits', async (_name, arrange, parts) => {
     arrange();
-    await submit(notice);
-    expect(hub.calls).toContain(`setRoot ${InfoConfirmPage.name}`);
-    expect(t.alert.shown).toEqual([GENERIC_ERROR]);
-    expect(photoUploads().length).toBe(photoUploaded ? 1 : 0);
-    expect(t.store.data.has('avatarURIe1')).toBe(!photoUploaded);
+    expect(await submit()).toEqual(parts);
+    expect(t.alert.shown).toEqual([submissionFailedText(parts)]);
+    expect(hub.calls.filter((c) => c.startsWith('setRoot') || c === 'submitted')).toEqual([]);
+    // The event is marked submitted only once the notice and the document went through.
+    expect(hub.calls.includes('updateEventInfo true')).toBe(parts.includes('record'));
+    expect(photoUploads()).toEqual([]);
+    expect(t.store.data.get('avatarURIe1')).toBe(photo);
   });
 
-  it('a section save still under way ends before the submission\'s own save and update', async () => {
+  it('the alert names each part that failed and says how to go on', () => {
+    expect(submissionFailedText(['notice', 'document']).split('\n')).toEqual([
+      'Your details have not been submitted yet.',
+      'The notice to your funeral provider could not be sent.',
+      'Your answers could not be saved to the cloud.',
+      'Your answers are kept on this phone. Tap "Submit" to try again.',
+    ]);
+  });
+
+  it('"Submit" again after a failed save does not tell the funeral home twice', async () => {
+    hub.saves = false;
+    await submit();
+    hub.saves = true;
+    expect(await submit()).toEqual([]);
+    expect(notices).toHaveLength(1);
+    expect(hub.calls.filter((c) => c === 'updateS3')).toHaveLength(2);
+  });
+
+  it('a notice the web service never answers fails after the timeout', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      notice = 'hangs';
+      const done = TestBed.inject(Submission).submit(hub);
+      await vi.advanceTimersByTimeAsync(NOTICE_TIMEOUT_MS - 1);
+      expect(hub.calls).not.toContain('updateEventInfo true');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await done).toEqual(['notice']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a section save still under way ends before the submission's own save and update", async () => {
     let endSaves!: () => void;
     hub.finishedSectionSaves = () => new Promise<void>((r) => (endSaves = r));
     const done = TestBed.inject(Submission).submit(hub);
-    http.expectOne(() => true).flush({});
     await settle();
-    expect(hub.calls).toEqual([`setRoot ${InfoConfirmPage.name}`]);
+    expect([hub.calls, notices]).toEqual([[], []]);
     endSaves();
     await done;
-    expect(hub.calls).toEqual([`setRoot ${InfoConfirmPage.name}`, 'updateS3', 'updateEventInfo true']);
+    expect(hub.calls).toEqual(['read', 'updateS3', 'updateEventInfo true', 'submitted', `setRoot ${InfoConfirmPage.name}`]);
   });
 
   it('a refused photo upload keeps the photo for the next submission and alerts', async () => {

@@ -1,10 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import type { AttributeMap } from '../../cloud/customAWS';
 import { KeyValueStore, SystemAlert } from '../../platform';
 import { Cloud } from '../../services/cloud';
-import { GENERIC_ERROR } from '../../services/errors';
 import { textOf } from '../../services/event-records';
 import { NavCtrl } from '../../services/nav';
 import { SectionRecord, eventKey } from '../../services/section-store';
@@ -14,6 +11,26 @@ import { InfoConfirmPage } from './info-confirm/info-confirm.page';
 export const NOTICE_PATH = '/Kelvo/native.asmx/VelloquinFHEmail';
 export const PICTURE_FUNCTION = 'UploadToS3';
 export const PHOTO_UPLOAD_FAILED = 'Unable to upload photo';
+/** A notice the web service has not answered by then counts as failed. */
+export const NOTICE_TIMEOUT_MS = 30_000;
+
+/** The parts of a submission, each of which must go through before it counts as submitted. */
+export type SubmissionPart = 'notice' | 'document' | 'record';
+
+const PART_FAILED: Record<SubmissionPart, string> = {
+  notice: 'The notice to your funeral provider could not be sent.',
+  document: 'Your answers could not be saved to the cloud.',
+  record: 'The event could not be marked as submitted.',
+};
+
+/** The alert of a submission that did not go through: what failed, and what to do. */
+export function submissionFailedText(failed: readonly SubmissionPart[]): string {
+  return [
+    'Your details have not been submitted yet.',
+    ...failed.map((part) => PART_FAILED[part]),
+    'Your answers are kept on this phone. Tap "Submit" to try again.',
+  ].join('\n');
+}
 
 /** The notice request: the keys in this order, each value URL-encoded. */
 export function noticeUrl(base: string, token: string, toaddress: string, deceasedFirst: string, deceasedLast: string): string {
@@ -46,12 +63,18 @@ export interface SubmittingHub {
   readonly fhInfo: AttributeMap | null;
   readonly deceasedAbout: SectionRecord | null;
   readonly navCtrl: NavCtrl;
+  /** Set once the funeral home has been told, so a second try does not tell it again. */
+  noticeSent: boolean;
+  /** True once the hub holds the event's funeral home (read again when an earlier read failed). */
+  ensureEventRead(): Promise<boolean>;
   /** True when the document was saved; false when it failed or had to be skipped. */
   updateS3(): Promise<boolean>;
   /** True when the event's record was updated. */
   updateEventInfo(submitting: boolean): Promise<boolean>;
   /** Settles once the saves after finished sections have ended. */
   finishedSectionSaves(): Promise<void>;
+  /** Told once every part went through, before the confirmation replaces the hub. */
+  submitted(): void;
 }
 
 const text = (record: SectionRecord | null, name: string): string => {
@@ -60,25 +83,48 @@ const text = (record: SectionRecord | null, name: string): string => {
 };
 
 /**
- * Submission of the four finished sections: the notice to the funeral home,
- * the document saved, the event marked submitted, the confirmation page at
- * once, and then the photo. The confirmation never hides a failure: one alert
- * tells the planner when any of the first three did not happen.
+ * Submission of the four finished sections: the notice to the funeral home
+ * and the document save, then (both done) the event marked submitted, then
+ * the confirmation page and the photo. Until all three have gone through the
+ * planner stays on the hub, is told which part failed, and can submit again.
  */
 @Injectable({ providedIn: 'root' })
 export class Submission {
-  private readonly http = inject(HttpClient);
   private readonly cloud = inject(Cloud);
   private readonly store = inject(KeyValueStore);
   private readonly alert = inject(SystemAlert);
 
-  async submit(hub: SubmittingHub): Promise<void> {
-    const notified = this.sendEmail(funeralHomeEmail(hub.fhInfo), hub.deceasedAbout);
-    const { saved, updated } = this.goToConfirm(hub);
-    const [wasNotified, wasSaved, wasUpdated] = await Promise.all([notified, saved, updated]);
-    if (!wasNotified || !wasSaved || !wasUpdated) this.alert.show(GENERIC_ERROR);
-    // The picture function takes the photo only from the planner of a saved document.
-    if (wasSaved && wasUpdated) await this.uploadAvatarImage(hub.eventID);
+  /** Resolves with the parts that did not go through; none means the confirmation shows. */
+  async submit(hub: SubmittingHub): Promise<SubmissionPart[]> {
+    // A section finished just before has its own save and "not submitted" update
+    // under way: these end first, so they cannot undo the submission.
+    await hub.finishedSectionSaves().catch(() => undefined);
+    const notified = hub.noticeSent ? Promise.resolve(true) : this.notify(hub);
+    const saved = hub.updateS3().catch(() => false);
+    const [wasNotified, wasSaved] = await Promise.all([notified, saved]);
+    if (wasNotified) hub.noticeSent = true;
+    const failed: SubmissionPart[] = [];
+    if (!wasNotified) failed.push('notice');
+    if (!wasSaved) failed.push('document');
+    // The event counts as submitted only once the funeral home was told and can read the document.
+    if (failed.length === 0 && !(await hub.updateEventInfo(true).catch(() => false))) failed.push('record');
+    if (failed.length > 0) {
+      this.alert.show(submissionFailedText(failed));
+      return failed;
+    }
+    hub.submitted();
+    void hub.navCtrl.setRoot(InfoConfirmPage);
+    await this.uploadAvatarImage(hub.eventID);
+    return [];
+  }
+
+  /** The notice, once the hub knows the funeral home's address. */
+  private async notify(hub: SubmittingHub): Promise<boolean> {
+    if (!(await hub.ensureEventRead().catch(() => false))) {
+      console.error('Submission: the event could not be read; no notice sent');
+      return false;
+    }
+    return this.sendEmail(funeralHomeEmail(hub.fhInfo), hub.deceasedAbout);
   }
 
   /** The notice e-mail; true when the web service answered. Nothing is sent without an address. */
@@ -89,27 +135,13 @@ export class Submission {
     }
     const url = noticeUrl(settings.webServiceHost, settings.webServiceToken, toaddress, text(about, 'firstName'), text(about, 'lastName'));
     try {
-      await firstValueFrom(this.http.get<unknown>(url));
+      await getJson(url, NOTICE_TIMEOUT_MS);
       console.log('Submission: the notice was sent');
       return true;
     } catch (err) {
-      console.error('Submission: the notice failed', (err as { status?: unknown })?.status ?? '');
+      console.error('Submission: the notice failed', err instanceof NoticeFailure ? err.message : 'no answer');
       return false;
     }
-  }
-
-  /**
-   * The save and the update as a submission, and at once the confirmation page
-   * in place of the hub's stack. A section finished just before still has its
-   * own save and "not submitted" update under way: these go first, so they
-   * cannot undo the submission.
-   */
-  goToConfirm(hub: SubmittingHub): { saved: Promise<boolean>; updated: Promise<boolean> } {
-    const before = hub.finishedSectionSaves().catch(() => undefined);
-    const saved = before.then(() => hub.updateS3()).catch(() => false);
-    const updated = before.then(() => hub.updateEventInfo(true)).catch(() => false);
-    void hub.navCtrl.setRoot(InfoConfirmPage);
-    return { saved, updated };
   }
 
   /** Uploads the stored photo; its key is cleared only once it is stored, so a failure keeps it for the next try. */
@@ -131,5 +163,29 @@ export class Submission {
       return;
     }
     await this.store.remove(key).catch(() => console.error('Submission: clearing the photo failed'));
+  }
+}
+
+/** The web service answered, but not with a JSON success. */
+class NoticeFailure extends Error {}
+
+/**
+ * A GET whose answer must be JSON. The request and the reading of the answer
+ * are given `timeoutMs` together, after which the request is dropped.
+ */
+async function getJson(url: string, timeoutMs: number): Promise<unknown> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const answer = await fetch(url, { signal: abort.signal });
+    if (!answer.ok) throw new NoticeFailure(`answered ${answer.status}`);
+    try {
+      return await answer.json();
+    } catch (err) {
+      if (abort.signal.aborted) throw err;
+      throw new NoticeFailure('answered with no JSON');
+    }
+  } finally {
+    clearTimeout(timer);
   }
 }

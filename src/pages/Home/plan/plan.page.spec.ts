@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { KEPT_EVENTS_KEY } from '../../../services/event-creation';
 import { Events } from '../../../services/events';
 import { GENERIC_ERROR } from '../../../services/errors';
 import { SignInGate } from '../../../services/sign-in';
@@ -86,6 +87,33 @@ describe('PlanPage', () => {
     await settle();
     expect(t.cloud.callsOf('scanDynamo')).toHaveLength(2);
     expect([ids(page.inProgressEvents), ids(page.completedEvents)]).toEqual([['a'], ['b']]);
+  });
+
+  it("new events kept on the device are written, oldest first, before the scan; a failure keeps the rest, another user's stay", async () => {
+    const { t, page } = setUp(true);
+    const home = { fhID: 'fh-kaw', fhName: 'Kaw Valley', email: 'fh@example.com' };
+    const kept = [
+      { eventID: 'old', userID: 'planner@example.com', plannerEmail: '', home },
+      { eventID: 'other', userID: 'someone@example.com', plannerEmail: 'someone@example.com', home },
+      { eventID: 'new', userID: 'planner@example.com', plannerEmail: 'planner@example.com', home },
+    ];
+    t.store.data.set(KEPT_EVENTS_KEY, JSON.stringify(kept));
+    t.cloud.on('putDynamo', { fail: new Error('offline') }, (table: string, item: { eventID: { S: string } }) => item.eventID.S === 'new', 1);
+    page.ngOnInit();
+    page.ionViewDidEnter();
+    await settle();
+    const puts = () => t.cloud.callsOf('putDynamo').map(([table, item]) => `${table} ${(item as { eventID: { S: string } }).eventID.S}`);
+    expect(puts()).toEqual(['WendlowMetadata old', 'WendlowMyEvents old', 'WendlowMetadata new']);
+    // The first one's profile was read for its address.
+    expect((t.cloud.callsOf('putDynamo')[0][1] as Record<string, { S: string }>)['plannerEmail'].S).toBe('planner@example.com');
+    expect(t.cloud.calls.at(-1)!.op).toBe('scanDynamo');
+    expect(JSON.parse(t.store.data.get(KEPT_EVENTS_KEY)!).map((e: { eventID: string }) => e.eventID)).toEqual(['other', 'new']);
+
+    await later();
+    page.tabEntered();
+    await settle();
+    expect(puts().slice(3)).toEqual(['WendlowMetadata new', 'WendlowMyEvents new']);
+    expect(JSON.parse(t.store.data.get(KEPT_EVENTS_KEY)!).map((e: { eventID: string }) => e.eventID)).toEqual(['other']);
   });
 
   it('a tap opens the hub with the tapped record; a deep link opens the event page', () => {

@@ -6,6 +6,7 @@ import { Analytics } from '../../../services/analytics';
 import { Cloud } from '../../../services/cloud';
 import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
 import { alertProfileFailure } from '../../../services/errors';
+import { EventCreation } from '../../../services/event-creation';
 import { NOT_GIVEN, textOf } from '../../../services/event-records';
 import { injectNav } from '../../../services/nav';
 import { SignInGate } from '../../../services/sign-in';
@@ -36,6 +37,7 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
   private readonly cloud = inject(Cloud);
   private readonly gate = inject(SignInGate);
   private readonly alert = inject(SystemAlert);
+  private readonly creation = inject(EventCreation);
 
   loggedIn = false;
   inProgressEvents: AttributeMap[] = [];
@@ -80,6 +82,8 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
     const run = ++this.scanRun;
     if (!this.account.isLoggedIn()) return;
     let items: AttributeMap[];
+    // New events whose records could not be written yet are written first, so they are listed.
+    await this.creation.createKept().catch(() => console.error('Plan: writing the kept events failed'));
     try {
       const answer = await this.cloud.scanDynamo('WendlowMetadata', PLAN_PROJECTION, 'userID = :val', { '#st': 'state' }, {
         ':val': { S: this.account.userName() ?? NOT_GIVEN },

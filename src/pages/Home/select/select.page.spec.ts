@@ -6,7 +6,11 @@ import { InfoAboutPage } from '../../info/info-about/info-about.page';
 import { InfoCulturePage } from '../../info/info-culture/info-culture.page';
 import { InfoEduMilitaryPage } from '../../info/info-edu-military/info-edu-military.page';
 import { InfoServicePage } from '../../info/info-service/info-service.page';
-import { KEPT_ON_PHONE, SAVE_DELAY_MS, SelectPage } from './select.page';
+import { KEPT_EVENTS_KEY } from '../../../services/event-creation';
+import { SectionStore } from '../../../services/section-store';
+import { InfoConfirmPage } from '../../info/info-confirm/info-confirm.page';
+import { submissionFailedText } from '../../info/submission';
+import { EVENT_KEPT_ON_PHONE, KEPT_ON_PHONE, PHONE_COPY_FAILED, SAVE_DELAY_MS, SelectPage } from './select.page';
 
 const HOME = { fhID: { S: 'fh-kaw' }, fhName: { S: 'Kaw Valley' }, email: { S: 'fh@example.com' }, distance: 1.5 };
 const ABOUT = { firstName: 'Ann', lastName: 'Lee', friendlyName: 'Annie', resTwo: 'Ames', resThree: 'IA', aboutFinCheck: true };
@@ -345,5 +349,153 @@ describe('SelectPage, screen and sections', () => {
     await settle();
     expect(t.cloud.calls).toEqual([]);
     expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+  });
+});
+
+describe('SelectPage, when a cloud part fails', () => {
+  const EDU_OPEN = { ...EDU, militaryFinCheck: false };
+
+  it('a failed event read alerts once; an entry reads again quietly, a tap reads again and opens the section with the device answers', async () => {
+    const { t, page } = existingEvent((t) => {
+      t.cloud.on('getDynamo', { fail: new Error('offline') }, () => true, 3);
+      store(t, 'deceasedAbout', 'ev-1', ABOUT);
+      store(t, 'deceasedEduMilitary', 'ev-1', EDU_OPEN);
+    });
+    await settle();
+    expect(t.alert.shown).toEqual([GENERIC_ERROR]);
+    page.goImReady();
+    await settle();
+    expect(t.stack.calls).toEqual([]);
+    expect(t.alert.shown).toEqual([GENERIC_ERROR, GENERIC_ERROR]);
+    page.ionViewWillEnter(); // the hub's first showing
+    page.ionViewWillEnter(); // shown again
+    await settle();
+    expect(t.cloud.callsOf('getDynamo')).toHaveLength(3);
+    expect(t.alert.shown).toHaveLength(2);
+    // Two taps while the record is read: one read, one section.
+    page.goToEdu();
+    page.goImReady();
+    await settle();
+    expect(t.cloud.callsOf('getDynamo')).toHaveLength(4);
+    expect(t.stack.calls).toEqual([['push', InfoEduMilitaryPage, { fhID: 'fh-kaw', deceasedEduMilitary: EDU_OPEN, friendlyName: 'Annie', eventID: 'ev-1' }]]);
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ['"Skip For Now"', 'still fails: the event is kept for the Plan tab and the planner told once', 2, true],
+    ['"Skip For Now"', 'now succeeds: the records and the document go out', 1, false],
+    ['the page closed', 'still fails: the event is kept for the Plan tab and the planner told once', 2, true],
+  ])('leaving by %s makes a failed creation again, in order; one that %s', async (how, _outcome, failures, stillFails) => {
+    const { t, page } = newEvent((t) => t.cloud.on('putDynamo', { fail: new Error('offline') }, (table: string) => table === 'WendlowMetadata', failures));
+    await settle();
+    expect(t.alert.shown).toEqual([GENERIC_ERROR]);
+    if (how === 'the page closed') page.ngOnDestroy();
+    else page.goBack();
+    page.ngOnDestroy();
+    await settle();
+    const kept = JSON.parse(t.store.data.get(KEPT_EVENTS_KEY) ?? '[]');
+    if (stillFails) {
+      expect(trail(t)).toEqual(['lambda GET', 'putDynamo WendlowMetadata', 'putDynamo WendlowMetadata']);
+      expect(t.alert.shown).toEqual([GENERIC_ERROR, EVENT_KEPT_ON_PHONE]);
+      expect(kept).toEqual([{ eventID: page.eventID, userID: 'pat@example.com', plannerEmail: 'pat@example.com', home: { fhID: 'fh-kaw', fhName: 'Kaw Valley', email: 'fh@example.com' } }]);
+    } else {
+      expect(trail(t)).toEqual(['lambda GET', 'putDynamo WendlowMetadata', 'putDynamo WendlowMetadata', 'putDynamo WendlowMyEvents', 'lambda POST']);
+      expect(t.alert.shown).toEqual([GENERIC_ERROR]);
+      expect(kept).toEqual([]);
+    }
+  });
+
+  it('a newer cloud copy the device cannot keep stays in the hub, told once; the older device copy is not read back until a section saves it', async () => {
+    const cloudAbout = { ...ABOUT, decSSN: '222-22-2222' };
+    const { t, page } = existingEvent((t) => {
+      store(t, 'deceasedAbout', 'ev-1', { ...ABOUT, firstName: 'Old', decSSN: '' });
+      t.secureStore.data.set('decSSNev-1', '111-11-1111');
+      store(t, 'updateTime', 'ev-1', EARLY);
+      t.cloud.on('lambda', cloudDoc({ deceasedAbout: cloudAbout }, LATE), isGet);
+      // The secure store refuses the number.
+      t.secureStore.set = () => Promise.reject(new Error('keystore locked'));
+    });
+    await settle();
+    expect(page.deceasedAbout).toEqual(cloudAbout);
+    expect(t.alert.shown).toEqual([PHONE_COPY_FAILED]);
+    // The device time stays older, so the next opening takes the cloud copy again.
+    expect(stored(t, 'updateTime', 'ev-1')).toBe(EARLY);
+
+    await finishSection(t, page, 'deceasedCulture', CULTURE);
+    expect(page.deceasedAbout).toEqual(cloudAbout);
+    expect(posted(t)[0]).toContain('"decSSN":"222-22-2222"');
+    expect(t.alert.shown).toEqual([PHONE_COPY_FAILED]);
+
+    // Once the About page has saved its record, the device copy is the newest again.
+    const edited = { ...cloudAbout, middleName: 'Jo' };
+    t.secureStore.set = async (key: string, value: string) => void t.secureStore.data.set(key, value);
+    await TestBed.inject(SectionStore).write('deceasedAbout', 'ev-1', edited);
+    TestBed.inject(Events).publish('loadData');
+    await settle();
+    expect(page.deceasedAbout).toEqual(edited);
+  });
+
+  it.each(['the next entry', 'the next hub of the event'])('a failed save after a finished section is told once and sent again at %s', async (when) => {
+    const { t, page } = existingEvent((t) => t.cloud.on('lambda', { fail: new Error('offline') }, (_n: string, body: { httpMethod: string }) => body.httpMethod === 'POST', 2));
+    await settle();
+    await finishSection(t, page, 'deceasedAbout', ABOUT);
+    await finishSection(t, page, 'deceasedCulture', CULTURE);
+    expect(t.alert.shown).toEqual([KEPT_ON_PHONE]);
+    expect(stored(t, 'cloudSaveOwed', 'ev-1')).toBe('true');
+    expect(posted(t)).toHaveLength(2);
+
+    let hub = page;
+    if (when === 'the next entry') {
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+    } else {
+      hub = t.make(SelectPage);
+      hub.ngOnInit();
+    }
+    await settle();
+    expect(posted(t)).toHaveLength(3);
+    expect(posted(t)[2]).toContain('"deceasedCulture": {"religion":"Quaker"');
+    expect(t.cloud.callsOf('updateDynamo')).toHaveLength(3);
+    expect(stored(t, 'cloudSaveOwed', 'ev-1')).toBeUndefined();
+    // Nothing is owed any more: a further entry sends nothing.
+    hub.ionViewWillEnter();
+    hub.ionViewWillEnter();
+    await settle();
+    expect(posted(t)).toHaveLength(3);
+    expect(t.alert.shown).toEqual([KEPT_ON_PHONE]);
+  });
+
+  it('"Submit" with the notice failing stays on the hub and leaves the event in progress; "Submit" again completes it', async () => {
+    let noticeAnswer = 500;
+    const notices: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => (notices.push(url), new Response('{}', { status: noticeAnswer })));
+    try {
+      const { t, page } = existingEvent((t) => {
+        t.cloud.on('getDynamo', { fail: new Error('offline') }, () => true, 1);
+        for (const [word, record] of [['deceasedAbout', ABOUT], ['deceasedEduMilitary', EDU], ['deceasedCulture', CULTURE], ['deceasedService', SERVICE]] as const) {
+          store(t, word, 'ev-1', record);
+        }
+      });
+      await settle();
+      expect(page.readyButtonText).toBe('Submit');
+      // A double tap submits once; the record the failed read missed is read first.
+      page.goImReady();
+      page.goImReady();
+      await settle();
+      expect(notices).toHaveLength(1);
+      expect(notices[0]).toContain('toaddress=fh%40example.com');
+      expect(t.alert.shown).toEqual([GENERIC_ERROR, submissionFailedText(['notice'])]);
+      expect([t.stack.calls, t.cloud.callsOf('updateDynamo')]).toEqual([[], []]);
+
+      noticeAnswer = 200;
+      page.goImReady();
+      await settle();
+      expect(t.stack.calls).toEqual([['setRoot', InfoConfirmPage, {}]]);
+      const updates = t.cloud.callsOf('updateDynamo');
+      expect(updates).toHaveLength(1);
+      expect((updates[0][4] as Record<string, { S: string }>)[':ds'].S).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
+      expect(posted(t)).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

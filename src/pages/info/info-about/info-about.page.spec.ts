@@ -115,15 +115,17 @@ describe('InfoAboutPage', () => {
     expect(page.deceasedAbout.friendlyNameSet).toBeNull();
   });
 
-  it('the identity number is shaped at every key release, in the record and at once in the input', () => {
+  it.each([
+    ['typed faster than change detection runs', '1234567', '123-45-67'],
+    ['pasted with brackets and blanks, longer than the shaped number', '(123) 45-6789', '123-45-6789'],
+    ['pasted with blanks', '123 45 6789', '123-45-6789'],
+  ])('the identity number %s is shaped from the whole input, in the record and at once in the input', (_how, text, shaped) => {
     const page = open();
     page.ngOnInit();
-    // Typed faster than change detection runs: the input still shows the raw digits.
     const input = document.createElement('input');
-    input.value = '1234567';
-    page.deceasedAbout.decSSN = '1234567';
+    input.value = text;
     page.validateSSN(input);
-    expect([page.deceasedAbout.decSSN, input.value]).toEqual(['123-45-67', '123-45-67']);
+    expect([page.deceasedAbout.decSSN, input.value]).toEqual([shaped, shaped]);
   });
 
   it('"Why do we need this?" opens the explanation', () => {

@@ -101,13 +101,15 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
   }
 
   /**
-   * Reformats the number at each key release. The input is written at once:
+   * Reshapes the number at every change of the input (a key, a paste, an
+   * autofill), from the input's whole text: the field has no length cap, so
+   * a pasted "(123) 45-6789" keeps every digit. The input is written at once:
    * with fast typing the next key can land before change detection, and the
    * input would then keep the unformatted text while the record holds the
    * formatted one.
    */
   validateSSN(input?: HTMLInputElement): void {
-    const shaped = formatSSN(this.deceasedAbout.decSSN ?? '');
+    const shaped = formatSSN(input ? input.value : (this.deceasedAbout.decSSN ?? ''));
     this.deceasedAbout.decSSN = shaped;
     if (input && input.value !== shaped) input.value = shaped;
   }

@@ -71,6 +71,36 @@ describe('InfoEduMilitaryPage', () => {
     expect(published).toEqual(['loadData', 'loadData']);
   });
 
+  it('"File Uploaded" stands for the file on screen: another file shows its pending note until its own upload succeeded', async () => {
+    const page = open({ wasInMilitary: true, wouldLikeMilitaryInfo: true });
+    const second = { file: new Blob(['pdf 2']), name: 'dd214-page2.pdf', contentType: 'application/pdf' };
+    const screen = () => [page.fileShownUploaded(), page.filePending()];
+    page.pageCounter = 1;
+    page.getFileBytes(file);
+    expect(screen()).toEqual([false, true]);
+    page.goNext();
+    await settle();
+    page.goBack();
+    expect(screen()).toEqual([true, false]);
+
+    page.getFileBytes(second);
+    expect(screen()).toEqual([false, true]);
+    // "Back" sends nothing, and the screen does not claim the new file was sent.
+    page.goBack();
+    page.goNext();
+    await settle();
+    expect([page.pageCounter, uploads().length, ...screen()]).toEqual([1, 1, false, true]);
+    t.cloud.on('uploadToS3Generic', { fail: new Error('offline') }, () => true, 1);
+    page.goNext();
+    await settle();
+    expect(screen()).toEqual([false, true]);
+    page.goBack();
+    page.goNext();
+    await settle();
+    expect(uploads().map((u) => u[2])).toEqual([file.file, second.file, second.file]);
+    expect(screen()).toEqual([true, false]);
+  });
+
   it('a failed upload alerts, leaves fileUpload false, and the next Next from slide 1 tries again', async () => {
     const page = open({ wasInMilitary: true, wouldLikeMilitaryInfo: true });
     t.cloud.on('uploadToS3Generic', { fail: new Error('offline') }, () => true, 1);
@@ -89,6 +119,7 @@ describe('InfoEduMilitaryPage', () => {
 
   it('nothing is uploaded without a file chosen at this visit, or from another slide', async () => {
     const page = open({ wasInMilitary: true, fileUpload: true });
+    expect(page.fileShownUploaded()).toBe(true);
     page.pageCounter = 1;
     page.goNext();
     page.getFileBytes(file);

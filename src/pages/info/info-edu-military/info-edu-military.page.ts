@@ -31,7 +31,10 @@ export class InfoEduMilitaryPage extends SectionWizard<'deceasedEduMilitary'> {
   deceasedEduMilitary: DeceasedEduMilitary = newDeceasedEduMilitary();
   /** The file chosen during this visit; it is uploaded on "Next" from slide 1. */
   chosenFile: ChosenFile | null = null;
-  uploading = false;
+  /** The file of this visit whose upload succeeded last. */
+  uploadedFile: ChosenFile | null = null;
+  /** The file being uploaded, if any. */
+  uploadingFile: ChosenFile | null = null;
 
   private readonly fileChooser = inject(FileChooser);
   private readonly cloud = inject(Cloud);
@@ -82,6 +85,19 @@ export class InfoEduMilitaryPage extends SectionWizard<'deceasedEduMilitary'> {
   }
 
   /**
+   * "File Uploaded" stands for the file on screen: a file chosen at this visit
+   * shows it once its own upload has succeeded; without one, the stored record says.
+   */
+  fileShownUploaded(): boolean {
+    return this.chosenFile ? this.chosenFile === this.uploadedFile : this.deceasedEduMilitary.fileUpload === true;
+  }
+
+  /** The chosen file is still to be sent (or on its way). */
+  filePending(): boolean {
+    return !!this.chosenFile && this.chosenFile !== this.uploadedFile;
+  }
+
+  /**
    * Stores the document under funeral-home id + "/" + event id. Only a stored
    * document sets `fileUpload`; the record is then saved again, also when the
    * page has been left meanwhile.
@@ -89,15 +105,16 @@ export class InfoEduMilitaryPage extends SectionWizard<'deceasedEduMilitary'> {
   private upload(file: ChosenFile): void {
     const eventID = this.eventID;
     const folder = String(this.navParams!.get('fhID'));
-    this.uploading = true;
+    this.uploadingFile = file;
     this.cloud.uploadToS3Generic(folder, eventID, file.file, file.contentType).then(
       () => {
-        this.uploading = false;
+        if (this.uploadingFile === file) this.uploadingFile = null;
+        this.uploadedFile = file;
         storedDocuments.add(eventID);
         void this.saveStored(eventID);
       },
       (err) => {
-        this.uploading = false;
+        if (this.uploadingFile === file) this.uploadingFile = null;
         console.error('Uploading the discharge document failed:', errorName(err));
         this.alert.show(UPLOAD_FAILED);
       },
