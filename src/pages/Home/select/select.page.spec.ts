@@ -299,14 +299,15 @@ describe('SelectPage, saves after a finished section', () => {
 
 describe('SelectPage, screen and sections', () => {
   it.each([
-    [[], "I'm ready", 10, 'Tell us about your loved one.', InfoAboutPage],
-    [[ABOUT], 'Continue', 25, 'Education and Work Experience', InfoEduMilitaryPage],
-    [[ABOUT, CULTURE], 'Continue', 50, 'Education and Work Experience', InfoEduMilitaryPage],
-    [[ABOUT, EDU], 'Continue', 50, 'Culture and Life', InfoCulturePage],
-    [[ABOUT, EDU, CULTURE], 'Continue', 75, 'Services and Memorials', InfoServicePage],
-    [[EDU, CULTURE, SERVICE], 'Continue', 75, 'Tell us about your loved one.', InfoAboutPage],
-    [[ABOUT, EDU, CULTURE, SERVICE], 'Submit', 100, 'All done!', null],
-  ])('finished %j: "%s", %i %%, "%s"; the right button opens the first unfinished section', async (done, text, percent, heading, opens) => {
+    [[], "I'm ready", 10, 'Tell us about your loved one.', 'InfoAboutPage'],
+    [[ABOUT], 'Continue', 25, 'Education and Work Experience', 'InfoEduMilitaryPage'],
+    [[ABOUT, CULTURE], 'Continue', 50, 'Education and Work Experience', 'InfoEduMilitaryPage'],
+    [[ABOUT, EDU], 'Continue', 50, 'Culture and Life', 'InfoCulturePage'],
+    [[ABOUT, EDU, CULTURE], 'Continue', 75, 'Services and Memorials', 'InfoServicePage'],
+    [[EDU, CULTURE, SERVICE], 'Continue', 75, 'Tell us about your loved one.', 'InfoAboutPage'],
+    [[ABOUT, EDU, CULTURE, SERVICE], 'Submit', 100, 'All done!', ''],
+  ])('finished %j: "%s", %i %%, "%s"; the right button opens %s', async (done, text, percent, heading, opensName) => {
+    const opens = ({ InfoAboutPage, InfoEduMilitaryPage, InfoCulturePage, InfoServicePage } as Record<string, unknown>)[opensName];
     const keys: Record<string, string> = { aboutFinCheck: 'deceasedAbout', militaryFinCheck: 'deceasedEduMilitary', cultureFinCheck: 'deceasedCulture', serviceFinCheck: 'deceasedService' };
     const { t, page } = existingEvent((t) => {
       for (const record of done) store(t, keys[Object.keys(record).find((k) => k in keys)!], 'ev-1', record);

@@ -51,6 +51,12 @@ describe('FaqPage', () => {
     expect(page.shownList()).toBe(FAQ_LISTS.kittens);
     page.showCategory('unknown');
     expect(page.category).toBe('kittens');
+    // The control reporting the topic already shown (as it does when it arrives) keeps open answers open.
+    page.toggle(1);
+    page.showCategory('kittens');
+    expect(page.isOpen(1)).toBe(true);
+    page.showCategory('ducklings');
+    expect(page.isOpen(1)).toBe(false);
     expect([FAQ_LISTS.etiquette, FAQ_LISTS.kittens, FAQ_LISTS.ducklings].map((l) => l.map((q) => q.answer.length))).toEqual([
       [2, 1, 2, 3, 2, 2],
       [3, 4, 2, 2],

@@ -106,7 +106,8 @@ export class FaqPage implements OnInit {
 
   /** The segmented control's change. */
   showCategory(value: unknown): void {
-    if (!this.segments.some((s) => s.value === value)) return;
+    // The control reports its first value when it arrives; only a new topic closes the answers.
+    if (value === this.category || !this.segments.some((s) => s.value === value)) return;
     this.category = value as FaqCategory;
     this.opened.clear();
   }
