@@ -23,6 +23,7 @@ export const endpoints = {
   analytics: url(ports.analytics),
   cognitoLocalInternal: url(ports.cognitoLocalInternal),
   s3Internal: url(ports.s3Internal),
+  dynamodbInternal: url(ports.dynamodbInternal),
 };
 
 // cognito-local names the issuer after the domain it is told; it is the public front, so the

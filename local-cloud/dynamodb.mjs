@@ -1,7 +1,9 @@
-// DynamoDB stand-in: dynalite in this process, on disk under the data dir.
+// DynamoDB stand-in: dynalite in this process, on disk under the data dir, behind a front that
+// enforces the roles' rights (dynamodb-front.mjs).
 import { createRequire } from 'node:module';
 import { CreateTableCommand, DynamoDBClient, ListTablesCommand } from '@aws-sdk/client-dynamodb';
 import { config, endpoints, localCredentials } from './config.mjs';
+import { startDynamoFront } from './dynamodb-front.mjs';
 import { closeServer, listen } from './http-util.mjs';
 
 const require = createRequire(import.meta.url);
@@ -28,7 +30,14 @@ export function dynamoClient() {
 
 export async function startDynamo({ path }) {
   const server = dynalite({ path, createTableMs: 0, deleteTableMs: 0, updateTableMs: 0 });
-  await listen(server, config.ports.dynamodb, config.host);
+  await listen(server, config.ports.dynamodbInternal, config.host);
+  let front;
+  try {
+    front = await startDynamoFront();
+  } catch (err) {
+    await closeServer(server);
+    throw err;
+  }
   const client = dynamoClient();
   try {
     const { TableNames = [] } = await client.send(new ListTablesCommand({}));
@@ -43,6 +52,7 @@ export async function startDynamo({ path }) {
       }));
     }
   } catch (err) {
+    await front.stop();
     await closeServer(server);
     throw err;
   }
@@ -50,6 +60,7 @@ export async function startDynamo({ path }) {
     client,
     async stop() {
       client.destroy();
+      await front.stop();
       await closeServer(server);
     },
   };
