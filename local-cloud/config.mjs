@@ -34,7 +34,7 @@ export const jwksUrl = `${issuer}/.well-known/jwks.json`;
 export const providerName = `cognito-idp.${config.region}.amazonaws.com/${config.userPoolId}`;
 export const picturesBaseUrl = `${endpoints.s3}/${config.buckets.pictures}/`;
 
-// s3rver knows only this key pair.
+// s3rver knows only this key pair. It is the local cloud's own key (seeds, tests): no role check meets it.
 export const localCredentials = { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' };
 
 // Password of the seeded accounts; meets the pool's policy (8+, upper, lower, digit).

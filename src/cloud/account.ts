@@ -128,7 +128,7 @@ function followUser(user: PoolUser | null): void {
         await restoring.get(user);
         return signedIn() ? idTokenOf(user) : null;
       },
-      () => (signedIn() ? storage.getItem(userKey(user.username, 'idToken')) : null),
+      () => (signedIn() ? (libraryUsers.get(user)?.getSignInUserSession()?.getIdToken().getJwtToken() ?? null) : null),
     ),
   );
 }
