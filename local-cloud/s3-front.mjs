@@ -197,7 +197,7 @@ export function s3Right(req, { bucket, key }) {
 }
 
 // The picture bucket's own policy: anyone may read its objects (not list them), signed or not.
-const publicRead = (bucket, [action]) => bucket === config.buckets.pictures && action === 's3:GetObject';
+const publicRead = (bucket, action) => bucket === config.buckets.pictures && action === 's3:GetObject';
 
 export async function startS3Front() {
   const queue = keyedQueue();
@@ -206,7 +206,7 @@ export async function startS3Front() {
     const role = req.method === 'OPTIONS' ? null : roleOfRequest(req);
     if (role) {
       const [action, resource] = s3Right(req, target);
-      if (!allows(role, action, resource) && !publicRead(target.bucket, [action])) {
+      if (!allows(role, action, resource) && !publicRead(target.bucket, action)) {
         req.resume();
         return sendS3Error(req, res, { status: 403, code: 'AccessDenied', message: deniedMessage(role, action, resource) });
       }
