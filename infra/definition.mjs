@@ -30,7 +30,7 @@ export const tableName = (short) => `${TABLE_PREFIX}${short}`;
  * @type {Record<'documents' | 'pictures' | 'infoDocuments', { publicRead: boolean, cors: ('GET' | 'HEAD' | 'PUT' | 'POST')[] }>}
  */
 export const BUCKETS = {
-  documents: { publicRead: false, cors: ['PUT'] },
+  documents: { publicRead: false, cors: [] },
   pictures: { publicRead: true, cors: ['GET', 'HEAD'] },
   infoDocuments: { publicRead: false, cors: [] },
 };
@@ -55,6 +55,7 @@ export const FUNCTION_SETTINGS = {
   USER_POOL_CLIENT_ID: 'userPool/clientId',
   INFO_BUCKET: 'bucket/infoDocuments',
   PICTURE_BUCKET: 'bucket/pictures',
+  DOCUMENT_BUCKET: 'bucket/documents',
   METADATA_TABLE: 'table/WendlowMetadata',
 };
 
@@ -81,7 +82,8 @@ export const FUNCTIONS = {
     rights: [
       { actions: ['s3:GetObject'], resources: ['bucket/infoDocuments/info/*'] },
       { actions: ['s3:ListBucket'], resources: ['bucket/infoDocuments'] },
-      { actions: ['s3:PutObject'], resources: ['bucket/pictures/*'] },
+      { actions: ['s3:PutObject'], resources: ['bucket/pictures/*', 'bucket/documents/*'] },
+      { actions: ['dynamodb:GetItem'], resources: ['table/WendlowMetadata'] },
     ],
   },
 };
@@ -97,6 +99,26 @@ export const FUNCTIONS = {
  * @type {Record<'guest' | 'signedIn', { actions: string[], resources: string[] }[]>}
  */
 export const ROLE_RIGHTS = {
-  guest: [],
-  signedIn: [],
+  // A signed-out user's screens: the event search, an event's pages (record, services, funeral
+  // home, feed, care list, the care tab's empty scan), the feedback form and the two functions.
+  guest: [
+    { actions: ['dynamodb:GetItem', 'dynamodb:Scan'], resources: ['table/WendlowMetadata'] },
+    { actions: ['dynamodb:Scan'], resources: ['table/WendlowServices', 'table/WendlowCondolences', 'table/WendlowCareRegistry'] },
+    { actions: ['dynamodb:GetItem'], resources: ['table/WendlowFuneralHomes'] },
+    { actions: ['dynamodb:PutItem'], resources: ['table/WendlowFeedback'] },
+    { actions: ['lambda:InvokeFunction'], resources: ['function/GathrixLambda', 'function/UploadToS3'] },
+  ],
+  // The same reads, and what the signed-in screens add: the planner's event records and welcome
+  // texts, the funeral-home search, saved events, posts (and the planner's removal of one), care
+  // tasks and claims. The feedback table is only ever written; documents go through UploadToS3.
+  signedIn: [
+    { actions: ['dynamodb:GetItem', 'dynamodb:Scan', 'dynamodb:PutItem', 'dynamodb:UpdateItem'], resources: ['table/WendlowMetadata'] },
+    { actions: ['dynamodb:Scan'], resources: ['table/WendlowServices'] },
+    { actions: ['dynamodb:GetItem', 'dynamodb:Scan'], resources: ['table/WendlowFuneralHomes'] },
+    { actions: ['dynamodb:Scan', 'dynamodb:PutItem', 'dynamodb:DeleteItem'], resources: ['table/WendlowCondolences'] },
+    { actions: ['dynamodb:Scan', 'dynamodb:PutItem'], resources: ['table/WendlowMyEvents'] },
+    { actions: ['dynamodb:GetItem', 'dynamodb:Scan', 'dynamodb:PutItem', 'dynamodb:UpdateItem'], resources: ['table/WendlowCareRegistry'] },
+    { actions: ['dynamodb:PutItem'], resources: ['table/WendlowFeedback'] },
+    { actions: ['lambda:InvokeFunction'], resources: ['function/GathrixLambda', 'function/UploadToS3'] },
+  ],
 };

@@ -23,6 +23,7 @@ export const endpoints = {
   analytics: url(ports.analytics),
   cognitoLocalInternal: url(ports.cognitoLocalInternal),
   s3Internal: url(ports.s3Internal),
+  dynamodbInternal: url(ports.dynamodbInternal),
 };
 
 // cognito-local names the issuer after the domain it is told; it is the public front, so the
@@ -33,7 +34,7 @@ export const jwksUrl = `${issuer}/.well-known/jwks.json`;
 export const providerName = `cognito-idp.${config.region}.amazonaws.com/${config.userPoolId}`;
 export const picturesBaseUrl = `${endpoints.s3}/${config.buckets.pictures}/`;
 
-// s3rver knows only this key pair.
+// s3rver knows only this key pair. It is the local cloud's own key (seeds, tests): no role check meets it.
 export const localCredentials = { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' };
 
 // Password of the seeded accounts; meets the pool's policy (8+, upper, lower, digit).

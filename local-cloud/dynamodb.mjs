@@ -1,9 +1,11 @@
-// DynamoDB stand-in: dynalite in this process, on disk under the data dir. Its tables, keys and
-// indexes are the cloud's one definition (infra/definition.mjs), the same the stack deploys.
+// DynamoDB stand-in: dynalite in this process, on disk under the data dir, behind a front that
+// enforces the roles' rights (dynamodb-front.mjs). Its tables, keys and indexes are the cloud's
+// one definition (infra/definition.mjs), the same the stack deploys.
 import { createRequire } from 'node:module';
 import { CreateTableCommand, DescribeTableCommand, DynamoDBClient, ListTablesCommand } from '@aws-sdk/client-dynamodb';
 import { TABLES, tableName } from '../infra/definition.mjs';
 import { config, endpoints, localCredentials } from './config.mjs';
+import { startDynamoFront } from './dynamodb-front.mjs';
 import { closeServer, listen } from './http-util.mjs';
 
 export { TABLE_PREFIX, TABLES, tableName } from '../infra/definition.mjs';
@@ -58,12 +60,20 @@ export async function createTables(client, tables = TABLES, nameOf = tableName) 
 
 export async function startDynamo({ path }) {
   const server = dynalite({ path, createTableMs: 0, deleteTableMs: 0, updateTableMs: 0 });
-  await listen(server, config.ports.dynamodb, config.host);
+  await listen(server, config.ports.dynamodbInternal, config.host);
+  let front;
+  try {
+    front = await startDynamoFront();
+  } catch (err) {
+    await closeServer(server);
+    throw err;
+  }
   const client = dynamoClient();
   try {
     await createTables(client);
   } catch (err) {
     client.destroy();
+    await front.stop();
     await closeServer(server);
     throw err;
   }
@@ -71,6 +81,7 @@ export async function startDynamo({ path }) {
     client,
     async stop() {
       client.destroy();
+      await front.stop();
       await closeServer(server);
     },
   };

@@ -1,8 +1,11 @@
 // Identity pool stand-in (GetId, GetCredentialsForIdentity). Guests get a new identity; a signed-in
-// user, proved by an ID token verified against the user pool's keys, always gets the same one.
+// user, proved by an ID token verified against the user pool's keys, always gets the same one. The
+// credentials are bound to the guest or the signed-in role (access.mjs), whose rights the local
+// table, bucket and function fronts enforce.
 import { randomBytes, randomUUID } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { config, endpoints, localCredentials, providerName } from './config.mjs';
+import { roleAccessKeyId } from './access.mjs';
+import { config, endpoints, providerName } from './config.mjs';
 import { closeServer, createServer, listen, parseJson, readBody } from './http-util.mjs';
 
 const IDENTITY_ID = /^[\w-]+:[0-9a-f-]{36}$/;
@@ -66,8 +69,9 @@ export async function startIdentity({ file, verifyToken }) {
       return {
         IdentityId: req.IdentityId,
         Credentials: {
-          AccessKeyId: localCredentials.accessKeyId,
-          SecretKey: localCredentials.secretAccessKey,
+          AccessKeyId: roleAccessKeyId(identity.sub ? 'signedIn' : 'guest'),
+          // The fronts check the role, not the signature.
+          SecretKey: randomBytes(30).toString('base64'),
           SessionToken: randomBytes(24).toString('base64'),
           Expiration: Math.floor(Date.now() / 1000) + 3600,
         },

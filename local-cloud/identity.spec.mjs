@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeProtectedHeader, generateKeyPair, SignJWT } from 'jose';
 import { GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
 import { fromCognitoIdentityPool } from '@aws-sdk/credential-providers';
+import { roleOfAccessKeyId } from './access.mjs';
 import { config, endpoints, issuer, providerName } from './config.mjs';
 import { guestCredentials, identityClient, loginsFor, newSignedInUser } from './test-helpers.mjs';
 
@@ -17,26 +18,27 @@ async function forgeIdToken(realToken, claims = {}) {
 }
 
 describe('identity pool', () => {
-  it('hands guests a new identity with credentials s3rver accepts, about an hour long', async () => {
+  it('hands guests a new identity with credentials of the guest role, about an hour long', async () => {
     const a = await guestCredentials();
     const b = await guestCredentials();
     expect(a.identityId).toMatch(/^us-east-1:[0-9a-f-]{36}$/);
     expect(a.identityId).not.toBe(b.identityId);
-    expect(a.credentials.accessKeyId).toBe('S3RVER');
+    expect(roleOfAccessKeyId(a.credentials.accessKeyId)).toBe('guest');
+    expect(a.credentials.accessKeyId).not.toBe(b.credentials.accessKeyId);
     const { Credentials } = await identityClient().send(new GetCredentialsForIdentityCommand({ IdentityId: a.identityId }));
     const secondsLeft = Credentials.Expiration.getTime() / 1000 - Date.now() / 1000;
     expect(secondsLeft).toBeGreaterThan(3500);
     expect(secondsLeft).toBeLessThan(3700);
   });
 
-  it('gives a signed-in user the same identity each time, through the SDK\'s credential provider', async () => {
+  it('gives a signed-in user the same identity each time, with signed-in credentials, through the SDK\'s credential provider', async () => {
     const { idToken } = await newSignedInUser();
     const provider = () => fromCognitoIdentityPool({
       identityPoolId: IdentityPoolId, logins: loginsFor(idToken), clientConfig: { region: config.region, endpoint: endpoints.cognitoIdentity },
     })();
     const [first, second] = [await provider(), await provider()];
     expect(first.identityId).toBe(second.identityId);
-    expect(first.accessKeyId).toBe('S3RVER');
+    expect(roleOfAccessKeyId(first.accessKeyId)).toBe('signedIn');
     // The identity is the user's: without the login it is not handed out.
     await expect(identityClient().send(new GetCredentialsForIdentityCommand({ IdentityId: first.identityId })))
       .rejects.toMatchObject({ name: 'NotAuthorizedException' });

@@ -40,7 +40,7 @@ function prepareDataDir(dataDir, fresh) {
  */
 export async function startLocalCloud({ dataDir = DEFAULT_DATA_DIR, fresh = false, log = false } = {}) {
   dataDir = resolve(dataDir);
-  const publicPorts = ['dynamodb', 's3', 'cognitoIdp', 'cognitoIdentity', 'lambda', 'webService', 'geocode', 'analytics', 'cognitoLocalInternal', 's3Internal'];
+  const publicPorts = ['dynamodb', 's3', 'cognitoIdp', 'cognitoIdentity', 'lambda', 'webService', 'geocode', 'analytics', 'cognitoLocalInternal', 's3Internal', 'dynamodbInternal'];
   for (const name of publicPorts) await assertPortFree(config.ports[name], config.host);
   prepareDataDir(dataDir, fresh);
 

@@ -1,14 +1,16 @@
 // Lambda Invoke stand-in: runs the bundled handlers of functions/ in this process, each with its
-// own environment object as Lambda would give it, and answers like the Invoke API.
+// own environment object as Lambda would give it, and answers like the Invoke API. An invocation
+// signed with role credentials needs the role's right to invoke that function (access.mjs).
 import { randomUUID } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
+import { allows, deniedMessage, roleOfRequest } from './access.mjs';
 import { config, endpoints, issuer, jwksUrl, localCredentials } from './config.mjs';
 import { tableName } from './dynamodb.mjs';
 import { BodyTooLargeError, closeServer, createServer, listen, readBody, sendJson } from './http-util.mjs';
 
 const INVOKE_PATH = /^\/2015-03-31\/functions\/([^/]+)\/invocations$/;
 const MAX_PAYLOAD = 6 * 1024 * 1024; // Lambda's limit for a synchronous request
-const EXPOSE = ['x-amz-function-error', 'x-amz-executed-version', 'x-amz-log-result', 'x-amzn-requestid'];
+const EXPOSE = ['x-amz-function-error', 'x-amz-executed-version', 'x-amz-log-result', 'x-amzn-requestid', 'x-amzn-errortype'];
 
 /** The environment each function gets here; the names are the ones a deployment sets. */
 export function functionEnvironment() {
@@ -22,6 +24,7 @@ export function functionEnvironment() {
     JWKS_URL: jwksUrl,
     INFO_BUCKET: config.buckets.infoDocuments,
     PICTURE_BUCKET: config.buckets.pictures,
+    DOCUMENT_BUCKET: config.buckets.documents,
     S3_ENDPOINT: endpoints.s3,
     METADATA_TABLE: tableName('WendlowMetadata'),
     DYNAMODB_ENDPOINT: endpoints.dynamodb,
@@ -47,6 +50,13 @@ export async function startLambda({ modules }) {
       req.resume();
       return sendJson(res, 400, { Type: 'User', message: 'The function name is not validly encoded' }, {
         'x-amzn-ErrorType': 'InvalidParameterValueException', 'x-amzn-RequestId': requestId,
+      });
+    }
+    const role = roleOfRequest(req);
+    if (role && !allows(role, 'lambda:InvokeFunction', `function/${name}`)) {
+      req.resume();
+      return sendJson(res, 403, { Message: deniedMessage(role, 'lambda:InvokeFunction', `function/${name}`) }, {
+        'x-amzn-ErrorType': 'AccessDeniedException', 'x-amzn-RequestId': requestId,
       });
     }
     const handler = handlers.get(name);

@@ -1,11 +1,17 @@
-// Public face of the local S3: passes every request through to s3rver unchanged, except that a PUT
-// with If-None-Match: * or If-Match is checked against the stored object first, as S3 does (s3rver
-// ignores both). Requests for one key are taken one after another, so the check and the write that
-// follows it cannot be overtaken (concurrent conditional writes race as they do on S3), and a read
-// never meets a write half done: s3rver rewrites the object's file in place, and a read of it then
-// comes out torn or stalls short of its Content-Length.
+// Public face of the local S3: passes every request through to s3rver unchanged, except that
+// - a request signed with role credentials needs that role's right (access.mjs), or the picture
+//   bucket's public read, and goes on unsigned, which s3rver takes (it knows only its own key);
+// - a key with "." or ".." segments, or empty ones, is refused: s3rver makes a file path of the key's
+//   segments, so such a key would name another object or a file outside its bucket;
+// - a PUT with If-None-Match: * or If-Match is checked against the stored object first, as S3 does
+//   (s3rver ignores both).
+// Requests for one key are taken one after another, so the check and the write that follows it
+// cannot be overtaken (concurrent conditional writes race as they do on S3), and a read never meets
+// a write half done: s3rver rewrites the object's file in place, and a read of it then comes out
+// torn or stalls short of its Content-Length.
 import http from 'node:http';
 import { randomUUID } from 'node:crypto';
+import { allows, deniedMessage, roleOfRequest } from './access.mjs';
 import { config, endpoints } from './config.mjs';
 import { closeServer, isLoopbackOrigin, listen, keepIdleConnections } from './http-util.mjs';
 
@@ -63,13 +69,16 @@ const MESSAGES = {
   PreconditionFailed: 'At least one of the pre-conditions you specified did not hold',
   NoSuchKey: 'The specified key does not exist.',
   InternalError: 'We encountered an internal error. Please try again.',
+  InvalidBucketName: 'The specified bucket is not valid.',
+  InvalidArgument: 'The local S3 stores no key with ".", ".." or empty segments.',
 };
 
-function sendS3Error(req, res, { status, code, condition }) {
-  const resource = new URL(req.url, endpoints.s3).pathname;
+function sendS3Error(req, res, { status, code, condition, message = MESSAGES[code], argument }) {
+  const resource = rawPath(req.url);
   const body = '<?xml version="1.0" encoding="UTF-8"?>\n<Error>' +
-    `<Code>${code}</Code><Message>${MESSAGES[code]}</Message>` +
+    `<Code>${code}</Code><Message>${escapeXml(message)}</Message>` +
     (condition ? `<Condition>${condition}</Condition>` : '') +
+    (argument ? `<ArgumentName>${argument.name}</ArgumentName><ArgumentValue>${escapeXml(argument.value)}</ArgumentValue>` : '') +
     `<Resource>${escapeXml(resource)}</Resource><RequestId>${randomUUID()}</RequestId></Error>`;
   const headers = { 'Content-Type': 'application/xml', 'Content-Length': Buffer.byteLength(body) };
   if (isLoopbackOrigin(req.headers.origin)) headers['Access-Control-Allow-Origin'] = req.headers.origin;
@@ -79,14 +88,18 @@ function sendS3Error(req, res, { status, code, condition }) {
 
 const escapeXml = (text) => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** Sends the request on to s3rver as it came (its signature covers the Host header) and relays the answer. */
-function forward(req, res) {
+/**
+ * Sends the request on to s3rver as it came (its signature covers the Host header), or without its
+ * signature, and relays the answer.
+ */
+function forward(req, res, { unsign = false } = {}) {
   return new Promise((resolve) => {
     const headers = { ...req.headers };
     // Not signed; the front has already accepted the body.
     delete headers.expect;
+    if (unsign) delete headers.authorization;
     const upstream = http.request(
-      { host: internal.hostname, port: internal.port, method: req.method, path: req.url, headers },
+      { host: internal.hostname, port: internal.port, method: req.method, path: unsign ? withoutQuerySignature(req.url) : req.url, headers },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
@@ -108,20 +121,114 @@ function forward(req, res) {
   });
 }
 
+const SIGNATURE_PARAMS = ['x-amz-algorithm', 'x-amz-credential', 'x-amz-date', 'x-amz-expires', 'x-amz-signedheaders', 'x-amz-signature', 'x-amz-security-token'];
+
+/** The address with the query's signature taken out; the path stays as it came. */
+function withoutQuerySignature(url) {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const kept = url.slice(at + 1).split('&').filter((p) => !SIGNATURE_PARAMS.includes(p.split('=')[0].toLowerCase()));
+  return url.slice(0, at) + (kept.length ? `?${kept.join('&')}` : '');
+}
+
+const rawPath = (url) => url.split('?')[0];
+
+// As s3rver's router decodes a parameter: a text that does not decode stays as it is.
+function decoded(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+const BUCKET_NAME = /^(?!.*\.\.)[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/;
+
+/** Why s3rver must not be given this key: a "." or ".." segment, or an empty one before the last. */
+function unsafeKey(key) {
+  const segments = key.split('/');
+  return segments.some((seg, i) => seg === '.' || seg === '..' || (seg === '' && i < segments.length - 1));
+}
+
+/**
+ * The bucket and key a request names, as s3rver reads them (each decoded once), and the refusal
+ * of a name s3rver would turn into another file.
+ */
+export function targetOf(req) {
+  const [, bucketPart = '', ...keyParts] = rawPath(req.url).split('/');
+  const bucket = decoded(bucketPart);
+  const key = decoded(keyParts.join('/'));
+  let problem = null;
+  if (bucket !== '' && !BUCKET_NAME.test(bucket)) {
+    problem = { status: 400, code: 'InvalidBucketName', argument: { name: 'BucketName', value: bucket } };
+  } else if (keyParts.length > 0 && unsafeKey(key)) {
+    problem = { status: 400, code: 'InvalidArgument', argument: { name: 'key', value: key } };
+  }
+  const copy = req.headers['x-amz-copy-source'];
+  if (!problem && typeof copy === 'string') {
+    const [copyBucket = '', ...copyKey] = decoded(copy).replace(/^\//, '').split('?')[0].split('/');
+    if (!BUCKET_NAME.test(copyBucket) || unsafeKey(copyKey.join('/'))) {
+      problem = { status: 400, code: 'InvalidArgument', argument: { name: 'x-amz-copy-source', value: copy } };
+    }
+  }
+  return { bucket, key: keyParts.length > 0 ? key : null, problem };
+}
+
+const capitalised = (word) => word.charAt(0).toUpperCase() + word.slice(1);
+const VERB = { GET: 'Get', HEAD: 'Get', PUT: 'Put', DELETE: 'Delete' };
+
+/** The action and resource a request needs, in IAM's names. */
+export function s3Right(req, { bucket, key }) {
+  const query = new URL(req.url, endpoints.s3).searchParams;
+  const sub = ['acl', 'tagging', 'cors', 'policy', 'website', 'versioning', 'lifecycle'].find((name) => query.has(name));
+  if (bucket === '') return ['s3:ListAllMyBuckets', '*'];
+  if (key === null) {
+    const resource = `bucket/${bucket}`;
+    if (sub) return [`s3:${VERB[req.method] ?? req.method}Bucket${capitalised(sub)}`, resource];
+    if (req.method === 'POST' && query.has('delete')) return ['s3:DeleteObject', `${resource}/*`];
+    const action = { GET: 'ListBucket', HEAD: 'ListBucket', PUT: 'CreateBucket', DELETE: 'DeleteBucket' }[req.method];
+    return [`s3:${action ?? req.method}`, resource];
+  }
+  const resource = `bucket/${bucket}/${key}`;
+  if (sub) return [`s3:${VERB[req.method] ?? req.method}Object${capitalised(sub)}`, resource];
+  // A multipart upload (POST) writes the object too.
+  const action = { GET: 'GetObject', HEAD: 'GetObject', PUT: 'PutObject', POST: 'PutObject', DELETE: 'DeleteObject' }[req.method];
+  return [`s3:${action ?? req.method}`, resource];
+}
+
+// The picture bucket's own policy: anyone may read its objects (not list them), signed or not.
+const publicRead = (bucket, action) => bucket === config.buckets.pictures && action === 's3:GetObject';
+
 export async function startS3Front() {
   const queue = keyedQueue();
   const server = keepIdleConnections(http.createServer((req, res) => {
-    const path = new URL(req.url, endpoints.s3).pathname;
+    const target = targetOf(req);
+    const role = req.method === 'OPTIONS' ? null : roleOfRequest(req);
+    if (role) {
+      const [action, resource] = s3Right(req, target);
+      if (!allows(role, action, resource) && !publicRead(target.bucket, action)) {
+        req.resume();
+        return sendS3Error(req, res, { status: 403, code: 'AccessDenied', message: deniedMessage(role, action, resource) });
+      }
+    }
+    // A preflight touches no object.
+    if (target.problem && req.method !== 'OPTIONS') {
+      req.resume();
+      return sendS3Error(req, res, target.problem);
+    }
+    const unsign = role !== null;
+    // The object as s3rver stores it, so the check and the write look at the same one.
+    const object = `${target.bucket}/${target.key ?? ''}`;
     if (req.method !== 'PUT' && req.method !== 'DELETE' && req.method !== 'POST') {
-      void queue(path, () => forward(req, res));
+      void queue(object, () => forward(req, res, { unsign }));
       return;
     }
-    void queue(path, async () => {
+    void queue(object, async () => {
       const conditional = req.method === 'PUT' && (req.headers['if-none-match'] !== undefined || req.headers['if-match'] !== undefined);
       if (conditional) {
         let problem;
         try {
-          problem = preconditionProblem(req.headers, await storedEtag(path));
+          problem = preconditionProblem(req.headers, await storedEtag(rawPath(req.url)));
         } catch {
           problem = { status: 500, code: 'InternalError', condition: null };
         }
@@ -130,7 +237,7 @@ export async function startS3Front() {
           return sendS3Error(req, res, problem);
         }
       }
-      await forward(req, res);
+      await forward(req, res, { unsign });
     });
   }));
   await listen(server, config.ports.s3, config.host);

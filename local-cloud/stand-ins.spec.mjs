@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { GetObjectCommand, PutObjectCommand } from '@aws-sdk/client-s3';
 import { config, endpoints, picturesBaseUrl } from './config.mjs';
@@ -166,4 +167,50 @@ describe('S3 conditional writes', () => {
       expect(text).toBe(body(text[0]));
     }
   }, 30_000);
+});
+
+describe('S3 keys', () => {
+  const documents = `${endpoints.s3}/${config.buckets.documents}`;
+  const pictures = config.buckets.pictures;
+  // The path exactly as given: fetch would resolve its dot segments first.
+  const putRaw = (path, headers = {}) => new Promise((resolve, reject) => {
+    const req = http.request(`${documents}/${path}`, { method: 'PUT', headers, path: `/${config.buckets.documents}/${path}` }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode, text: async () => Buffer.concat(chunks).toString() }));
+    });
+    req.on('error', reject);
+    req.end('escaped');
+  });
+
+  it.each([
+    ['".." segments', (y) => `X/../../${pictures}/${y}`],
+    ['encoded slashes', (y) => `X%2F..%2F..%2F${pictures}%2F${y}`],
+    ['encoded dots', (y) => `X/%2E%2E/%2e%2e/${pictures}/${y}`],
+    ['a "." segment', (y) => `X/./${y}`],
+    ['an empty segment', (y) => `X//${y}`],
+  ])('refuses a key with %s in S3\'s error shape, storing nothing anywhere', async (_, path) => {
+    const y = `y-${crypto.randomUUID()}`;
+    for (const headers of [{}, { 'If-None-Match': '*' }]) {
+      const res = await putRaw(path(y), headers);
+      expect(res.status).toBe(400);
+      expect(await res.text()).toMatch(/<Error><Code>InvalidArgument<\/Code><Message>[^<]+<\/Message><ArgumentName>key<\/ArgumentName>/);
+    }
+    for (const where of [`${pictures}/${y}`, `${config.buckets.documents}/X/${y}`, `${config.buckets.documents}/${y}`]) {
+      expect((await fetch(`${endpoints.s3}/${where}`)).status, where).toBe(404);
+    }
+    const copied = await putRaw(`copy-${y}`, { 'x-amz-copy-source': `/${config.buckets.documents}/${path(y)}` });
+    expect(copied.status).toBe(400);
+  });
+
+  it('keeps dots inside a segment as part of the key, and checks a conditional write on that same key', async () => {
+    const Key = `dots/..${crypto.randomUUID()}.../...`;
+    const put = (Body) => s3Client().send(new PutObjectCommand({ Bucket: config.buckets.documents, Key, Body, IfNoneMatch: '*' }));
+    await put('first');
+    await expect(put('second')).rejects.toMatchObject({ name: 'PreconditionFailed' });
+    const read = await s3Client().send(new GetObjectCommand({ Bucket: config.buckets.documents, Key }));
+    expect(await read.Body.transformToString()).toBe('first');
+    await expect(s3Client().send(new PutObjectCommand({ Bucket: config.buckets.documents, Key: `X/../../${pictures}/z` })))
+      .rejects.toMatchObject({ name: 'InvalidArgument', $metadata: { httpStatusCode: 400 } });
+  });
 });

@@ -71,6 +71,16 @@ export async function guestCredentials() {
 
 export const loginsFor = (idToken) => ({ [providerName]: idToken });
 
+/** Credentials of a new signed-in user, as the identity pool hands them to the app. */
+export async function signedInCredentials() {
+  const { idToken } = await newSignedInUser();
+  const client = identityClient();
+  const Logins = loginsFor(idToken);
+  const { IdentityId } = await client.send(new GetIdCommand({ IdentityPoolId: config.identityPoolId, Logins }));
+  const { Credentials } = await client.send(new GetCredentialsForIdentityCommand({ IdentityId, Logins }));
+  return { identityId: IdentityId, credentials: { accessKeyId: Credentials.AccessKeyId, secretAccessKey: Credentials.SecretKey, sessionToken: Credentials.SessionToken } };
+}
+
 export function lambdaClient() {
   return new LambdaClient({ region: config.region, endpoint: endpoints.lambda, credentials: localCredentials });
 }
@@ -102,11 +112,11 @@ export async function signWithPoolKey(claims, { expiresIn = '1h', audience = con
   return (expiresIn === null ? jwt : jwt.setExpirationTime(expiresIn)).sign(key);
 }
 
-/** Writes an event's metadata record naming its planner, as the app's set-up hub does. */
-export async function putEventMetadata(eventID, userID) {
+/** Writes an event's metadata record naming its planner (and its funeral home), as the app's set-up hub does. */
+export async function putEventMetadata(eventID, userID, fhID) {
   await dynamoClient().send(new PutItemCommand({
     TableName: tableName('WendlowMetadata'),
-    Item: { eventID: { S: eventID }, userID: { S: userID }, dateSubmitted: { S: 'n/a' } },
+    Item: { eventID: { S: eventID }, userID: { S: userID }, dateSubmitted: { S: 'n/a' }, ...(fhID ? { fhID: { S: fhID } } : {}) },
   }));
 }
 

@@ -36,15 +36,20 @@ export async function readInfoRecord(settings: Settings, eventId: string): Promi
   }
 }
 
-/** The user name that the event's metadata record names as its planner (`userID`), or null. */
-export async function plannerOf(settings: Settings, eventId: string): Promise<string | null> {
+/** What the event's metadata record names: its planner's user name (`userID`) and its funeral home (`fhID`). */
+export async function eventRecordOf(settings: Settings, eventId: string): Promise<{ userID: string | null; fhID: string | null } | null> {
   const { Item } = await settings.dynamodb.send(new GetItemCommand({
     TableName: settings.metadataTable,
     Key: { eventID: { S: checkEventId(eventId) } },
-    ProjectionExpression: 'userID',
+    ProjectionExpression: 'userID, fhID',
     ConsistentRead: true,
   }));
-  return Item?.['userID']?.S ?? null;
+  return Item ? { userID: Item['userID']?.S ?? null, fhID: Item['fhID']?.S ?? null } : null;
+}
+
+/** The user name that the event's metadata record names as its planner (`userID`), or null. */
+export async function plannerOf(settings: Settings, eventId: string): Promise<string | null> {
+  return (await eventRecordOf(settings, eventId))?.userID ?? null;
 }
 
 /**

@@ -9,6 +9,8 @@ export interface Settings {
   region: string;
   infoBucket: string;
   pictureBucket: string;
+  /** The funeral homes' documents (the discharge certificates); '' where none is set. */
+  documentBucket: string;
   s3: S3Client;
   dynamodb: DynamoDBClient;
   /** The app's event records ("Prod" + "WendlowMetadata"): who plans each event. */
@@ -40,6 +42,7 @@ export function readSettings(env: Env): Settings {
     region,
     infoBucket: required(env, 'INFO_BUCKET'),
     pictureBucket: required(env, 'PICTURE_BUCKET'),
+    documentBucket: env['DOCUMENT_BUCKET'] ?? '',
     s3: new S3Client({
       region,
       credentials,

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { picturesBaseUrl } from '../../local-cloud/config.mjs';
+import { config, endpoints, picturesBaseUrl } from '../../local-cloud/config.mjs';
 import { encodePng } from '../../local-cloud/png.mjs';
 import { invoke, newSignedInUser, putEventMetadata } from '../../local-cloud/test-helpers.mjs';
+import { documentType } from '../src/UploadToS3';
 
 const png = encodePng(4, 4, (x, y) => [x * 60, y * 60, 128]);
 // Start and end markers around an app segment: enough for the magic-byte check.
@@ -92,5 +93,88 @@ describe('UploadToS3', () => {
   it('stores nothing outside the public name it was given', async () => {
     await upload({ fileName: '../x-picture.jpg', data: dataUrl(png) });
     expect((await fetchPicture('x-picture.jpg')).status).toBe(404);
+  });
+});
+
+describe('UploadToS3 with a folder: the discharge document', () => {
+  const HOME = 'fh-kaw-valley';
+  const pdf = Buffer.from('%PDF-1.4 discharge certificate');
+  const html = Buffer.from('<!DOCTYPE html><html><script>alert(1)</script></html>');
+  const storeDocument = (body: object, idToken?: string) => invoke('UploadToS3', body, { idToken });
+  const documentOf = async (key: string) => {
+    const res = await fetch(`${endpoints.s3}/${config.buckets.documents}/${key}`);
+    return { status: res.status, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+  };
+
+  /** A new event at HOME whose metadata names the user as its planner. */
+  async function plannedBy(user: { username: string }) {
+    const eventID = `evt-${randomUUID()}`;
+    await putEventMetadata(eventID, user.username, HOME);
+    return eventID;
+  }
+
+  it('takes the planner\'s document under funeral home/event, with the type of its bytes, and lets the planner replace it', async () => {
+    const planner = await newSignedInUser();
+    const eventID = await plannedBy(planner);
+    const first = await storeDocument({ folder: HOME, fileName: eventID, data: dataUrl(pdf, 'application/pdf') }, planner.idToken);
+    expect(first).toEqual({ payload: { stored: `${HOME}/${eventID}`, contentType: 'application/pdf' }, functionError: undefined });
+    expect(await documentOf(`${HOME}/${eventID}`)).toEqual({ status: 200, type: 'application/pdf', bytes: pdf });
+
+    // A photo of the form, declared as anything: stored as what it is.
+    const again = await storeDocument({ folder: HOME, fileName: eventID, data: dataUrl(jpeg, 'application/pdf') }, planner.idToken);
+    expect(again.functionError).toBeUndefined();
+    expect(await documentOf(`${HOME}/${eventID}`)).toEqual({ status: 200, type: 'image/jpeg', bytes: jpeg });
+  });
+
+  it('refuses anyone but the planner, other types than a PDF or a picture, and other places', async () => {
+    const planner = await newSignedInUser();
+    const other = await newSignedInUser();
+    const eventID = await plannedBy(planner);
+    const unknownEvent = `evt-${randomUUID()}`;
+    const doc = (data = dataUrl(pdf, 'application/pdf')) => ({ folder: HOME, fileName: eventID, data });
+    const cases: [string, object, string | undefined, string][] = [
+      ['a guest', doc(), undefined, 'Forbidden'],
+      ['a user the metadata does not name', doc(), other.idToken, 'Forbidden'],
+      ['an HTML file named .pdf', doc(dataUrl(html, 'application/pdf')), planner.idToken, 'BadRequest'],
+      ['a text file', doc(dataUrl(Buffer.from('discharged 1966'), 'text/plain')), planner.idToken, 'BadRequest'],
+      ['another funeral home\'s folder', { ...doc(), folder: 'fh-oread-hill' }, planner.idToken, 'Forbidden'],
+      ['an event nobody has made', { ...doc(), fileName: unknownEvent }, planner.idToken, 'Forbidden'],
+      ['a path as the folder', { ...doc(), folder: `../${config.buckets.pictures}` }, planner.idToken, 'BadRequest'],
+      ['a path as the event', { ...doc(), fileName: `${eventID}/../x` }, planner.idToken, 'BadRequest'],
+      ['more than 4 MB', doc(dataUrl(Buffer.concat([pdf, Buffer.alloc(4 * 1024 * 1024)]))), planner.idToken, 'BadRequest'],
+    ];
+    for (const [what, body, token, errorType] of cases) {
+      const refused = await storeDocument(body, token);
+      expect(refused.functionError, what).toBe('Unhandled');
+      expect(refused.payload.errorType, what).toBe(errorType);
+    }
+    expect((await documentOf(`${HOME}/${eventID}`)).status).toBe(404);
+  });
+
+  it('once the planner has saved the event\'s document, a user the metadata is changed to name is refused', async () => {
+    const planner = await newSignedInUser();
+    const intruder = await newSignedInUser();
+    const eventID = await plannedBy(planner);
+    await invoke('GathrixLambda', { data: '{}', key: eventID, httpMethod: 'POST' }, { idToken: planner.idToken });
+    await putEventMetadata(eventID, intruder.username, HOME);
+
+    const refused = await storeDocument({ folder: HOME, fileName: eventID, data: dataUrl(pdf) }, intruder.idToken);
+    expect(refused.payload.errorType).toBe('Forbidden');
+    expect((await storeDocument({ folder: HOME, fileName: eventID, data: dataUrl(pdf) }, planner.idToken)).functionError).toBeUndefined();
+  });
+
+  it.each([
+    ['a PDF', Buffer.from('%PDF-1.7\n'), 'application/pdf'],
+    ['a JPEG', jpeg, 'image/jpeg'],
+    ['a PNG', png, 'image/png'],
+    ['a TIFF (Intel order)', Buffer.from([0x49, 0x49, 0x2a, 0x00, 8, 0, 0, 0]), 'image/tiff'],
+    ['a TIFF (Motorola order)', Buffer.from([0x4d, 0x4d, 0x00, 0x2a, 0, 0, 0, 8]), 'image/tiff'],
+    ['a HEIC photo', Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic')]), 'image/heic'],
+    ['an HTML page', html, null],
+    ['an SVG picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), null],
+    ['another ftyp file (a video)', Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom')]), null],
+    ['nothing', Buffer.alloc(0), null],
+  ])('documentType of %s', (_, bytes, type) => {
+    expect(documentType(bytes)).toBe(type);
   });
 });

@@ -14,6 +14,7 @@ import {
   initCloud,
   lambda,
   loginCognitoUser,
+  putDynamo,
   readUserProfile,
   registerCognito,
   setupCognitoUser,
@@ -21,7 +22,7 @@ import {
 } from './customAWS';
 import { loadingShown } from './overlay';
 import { Account } from '../services/account';
-import { newAccount, TEST_PASSWORD } from './testing';
+import { asLocalCloud, newAccount, TEST_PASSWORD } from './testing';
 
 const pool = settings.endpoints!.cognitoIdp;
 const PASSWORD = TEST_PASSWORD;
@@ -87,6 +88,12 @@ function offline(): void {
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 10));
+
+// Writes only one role may make: a feed post (signed in), and feedback, which a guest sends too.
+const post = () => ({ eventID: { S: generateGuid() }, condolenceID: { S: generateGuid() } });
+const signedInWrite = (item = post()) => putDynamo('WendlowCondolences', item);
+const guestWrite = () => putDynamo('WendlowFeedback', { feedbackID: { S: generateGuid() } });
+const denied = { name: 'AccessDeniedException' };
 
 describe('sign-up, sign-in and attributes', () => {
   it('a new account signs in right after sign-up and gets its attribute list', async () => {
@@ -198,7 +205,7 @@ describe('the session at load', () => {
     return username;
   }
 
-  it('restores the remembered user at once and then switches to signed-in credentials', async () => {
+  it('restores the remembered user at once; a write made meanwhile waits for the session and goes signed in', async () => {
     const storage = memoryStorage();
     const username = await rememberedUser(storage);
     expireStoredSession(storage, username); // the restore refreshes the tokens with the pool
@@ -206,12 +213,12 @@ describe('the session at load', () => {
     const loading = initCloud({ storage });
     expect(userIsLoggedIn()).toBe(true);
     expect(cognitoUser?.username).toBe(username);
-    expect(currentCredentials()).toBe(credentials);
+    expect(currentCredentials()).not.toBe(credentials);
+    const write = signedInWrite();
     await loading;
+    await expect(write).resolves.toBeDefined();
 
     expect(logged).toContain('session validity: true');
-    expect(currentCredentials()).not.toBe(credentials);
-    await currentCredentials().get();
     expect(currentCredentials().identityId).toMatch(/^us-east-1:/);
     expect(currentCredentials().identityId).not.toBe(credentials.identityId);
     expect(readUserProfile(await cognitoHelper('attr')).email).toBe(username);
@@ -245,6 +252,45 @@ describe('the session at load', () => {
     expect(userIsLoggedIn()).toBe(true);
     expect(cognitoUser?.username).toBe(username);
     expect(storage.getItem(`${prefix}.LastAuthUser`)).toBe(username);
+  });
+});
+
+describe('credentials follow the user', () => {
+  it('a sign-in during the run switches new requests to signed-in credentials, a sign-out back to the guest\'s', async () => {
+    await initCloud();
+    await expect(signedInWrite()).rejects.toMatchObject(denied);
+    await loginCognitoUser(await signUp(), PASSWORD);
+    await expect(signedInWrite()).resolves.toBeDefined();
+    await expect(guestWrite()).resolves.toBeDefined();
+
+    void cognitoHelper('signout');
+    expect(currentCredentials()).toBe(credentials);
+    await expect(signedInWrite()).rejects.toMatchObject(denied);
+    await expect(guestWrite()).resolves.toBeDefined();
+  });
+
+  it('a write started before a sign-out fails rather than go as the guest', async () => {
+    await initCloud();
+    await loginCognitoUser(await signUp(), PASSWORD);
+    const item = post();
+    const write = signedInWrite(item);
+    void cognitoHelper('signout');
+    await expect(write).rejects.toThrow('No signed-in user for these credentials');
+    const key = { eventID: item.eventID, condolenceID: item.condolenceID };
+    expect((await asLocalCloud(() => getDynamo('WendlowCondolences', key))).Item).toBeUndefined();
+  });
+
+  it('a refreshed ID token renews the signed-in credentials', async () => {
+    const storage = memoryStorage();
+    const username = await signedInUser(storage);
+    const before = await currentCredentials().get();
+    expect((await currentCredentials().get()).accessKeyId).toBe(before.accessKeyId);
+
+    await expireSession(storage, username);
+    await lambda('GathrixLambda', { httpMethod: 'GET', key: generateGuid() }); // refreshes the tokens
+    const after = await currentCredentials().get();
+    expect(after.accessKeyId).not.toBe(before.accessKeyId);
+    await expect(signedInWrite()).resolves.toBeDefined();
   });
 });
 

@@ -103,8 +103,35 @@ export function initCloud(options: CloudInitOptions = {}): Promise<void> {
   const remembered = storage.getItem(`${KEY_PREFIX}.LastAuthUser`);
   cognitoUser = remembered ? new PoolUser(remembered) : null;
   const session = cognitoUser ? restoreSession(cognitoUser) : Promise.resolve();
+  if (cognitoUser) restoring.set(cognitoUser, session);
+  followUser(cognitoUser);
   started = Promise.all([guest, session]).then(() => undefined);
   return started;
+}
+
+/** The restore at load of a remembered user's session; settles when it has had its outcome. */
+const restoring = new WeakMap<PoolUser, Promise<void>>();
+
+/**
+ * New requests take the credentials of the user now signed in, else the guest ones. A signed-in
+ * user's credentials wait for the user's ID token (at load, for the session's restore) and are
+ * renewed with a refreshed one; once the user has signed out they fail rather than go as the guest.
+ */
+function followUser(user: PoolUser | null): void {
+  if (!user) {
+    useCredentials(credentials);
+    return;
+  }
+  const signedIn = () => cognitoUser === user;
+  useCredentials(
+    new CloudCredentials(
+      async () => {
+        await restoring.get(user);
+        return signedIn() ? idTokenOf(user) : null;
+      },
+      () => (signedIn() ? (libraryUsers.get(user)?.getSignInUserSession()?.getIdToken().getJwtToken() ?? null) : null),
+    ),
+  );
 }
 
 function cognitoLibrary(): Promise<CognitoLibrary> {
@@ -146,9 +173,6 @@ export function AWSAuth(): void {
 function restoreSession(user: PoolUser): Promise<void> {
   return sessionOf(user).then(
     (session) => {
-      // From now on new clients take signed-in credentials, with an ID token fresh at each renewal;
-      // once the user has signed out, renewals go as the guest.
-      useCredentials(new CloudCredentials(() => (cognitoUser === user ? idTokenOf(user) : Promise.resolve(null)), credentials));
       console.log('session validity: ' + session.isValid());
     },
     (err: Error) =>
@@ -188,7 +212,7 @@ function signOutRefused(user: PoolUser): void {
   if (cognitoUser !== user) return;
   forgetStoredUser(user);
   cognitoUser = null;
-  useCredentials(credentials);
+  followUser(null);
 }
 
 /**
@@ -226,6 +250,8 @@ const MIN_TOKEN_LIFE_S = 5 * 60;
 
 /** A fresh ID token of a signed-in user; fails (never falls back to the guest) when none can be had. */
 export async function idTokenOf(user: PoolUser): Promise<string> {
+  // At load, the restore's own refresh comes first: one refresh, and one alert when it is refused.
+  await restoring.get(user);
   const lib = await libraryUser(user);
   let session = await duringRun(user, sessionOf(user));
   // The library keeps the device clock's drift from the pool's; its typings omit the getter.
@@ -284,6 +310,7 @@ export async function loginCognitoUser(username: string, password: string): Prom
         onSuccess: (session) => {
           libraryUsers.set(user, signingIn);
           cognitoUser = user;
+          followUser(user);
           resolve(session.getAccessToken().getJwtToken());
         },
         onFailure: (err: Error) =>
@@ -329,6 +356,7 @@ export function cognitoHelper(operation: string, _code?: string): Promise<unknow
       if (cognitoUser) forgetStoredUser(cognitoUser);
       hideLoading();
       cognitoUser = null;
+      followUser(null);
       return new Promise<never>(() => undefined);
     default:
       hideLoading();
@@ -391,6 +419,6 @@ export function resetForTests(): void {
   resetCognitoUser = null;
   userPool = null;
   started = null;
-  useCredentials(credentials);
+  followUser(null);
   hideLoading();
 }

@@ -33,31 +33,34 @@ const GUEST_ID_KEY = `quillmere.guestIdentity.${settings.identityPoolId}`;
 
 /**
  * Credentials of the identity pool: guest ones without an ID token, signed-in
- * ones with it. Kept until shortly before they expire; the SDK is loaded on
- * first use to keep the first screen light. (The identity-pool calls are made
- * here rather than through the credential-providers package, whose browser
- * entry bundlers miss.)
+ * ones with it. Kept until shortly before they expire, or (signed-in ones)
+ * until the user's ID token has been refreshed; the SDK is loaded on first use
+ * to keep the first screen light. (The identity-pool calls are made here
+ * rather than through the credential-providers package, whose browser entry
+ * bundlers miss.)
  */
 export class CloudCredentials {
   /** The identity id, known once the identity pool has answered. */
   identityId: string | null = null;
   private pending: Promise<IdentityCredentials | null> | null = null;
+  private readonly madeWith = new WeakMap<IdentityCredentials, string>();
 
   /**
    * @param idToken gives a current ID token of the signed-in user (signed-in credentials), or null
-   *   once that user has signed out; a failure to get one fails the request (it never goes as the guest)
-   * @param fallback used once the user has signed out
+   *   once that user has signed out; then, as on a failure to get one, the request fails: it never
+   *   goes as the guest
+   * @param heldToken the ID token the user holds now, without asking the user pool; credentials
+   *   made with another one are renewed
    */
   constructor(
     private readonly idToken?: () => Promise<string | null>,
-    private readonly fallback?: CloudCredentials,
+    private readonly heldToken?: () => string | null,
   ) {}
 
   async get(): Promise<AwsCredentialIdentity> {
     const held = await this.fresh();
-    if (held) return held;
-    if (!this.fallback) throw new Error('No signed-in user for these credentials');
-    return this.fallback.get();
+    if (!held) throw new Error('No signed-in user for these credentials');
+    return held;
   }
 
   /** Forgets what it holds so the next get asks the identity pool afresh. */
@@ -70,7 +73,8 @@ export class CloudCredentials {
   private async fresh(): Promise<IdentityCredentials | null> {
     const held = this.pending && (await this.pending.catch(() => null));
     const expires = held?.expiration?.getTime() ?? Infinity;
-    if (held && expires - RENEW_BEFORE_MS > Date.now()) return held;
+    const sameToken = !held || !this.heldToken || this.heldToken() === this.madeWith.get(held);
+    if (held && sameToken && expires - RENEW_BEFORE_MS > Date.now()) return held;
     const next = this.fetch();
     this.pending = next;
     next.then(
@@ -109,13 +113,15 @@ export class CloudCredentials {
       if (!c?.AccessKeyId || !c.SecretKey) throw new Error('The identity pool gave no credentials');
       if (!logins) writeGuestId(identityId);
       this.identityId = identityId;
-      return {
+      const made: IdentityCredentials = {
         identityId,
         accessKeyId: c.AccessKeyId,
         secretAccessKey: c.SecretKey,
         sessionToken: c.SessionToken,
         expiration: c.Expiration,
       };
+      if (idToken) this.madeWith.set(made, idToken);
+      return made;
     } catch (err) {
       // A remembered guest identity the pool no longer knows: start afresh next time.
       if (!logins) writeGuestId(null);
@@ -147,7 +153,7 @@ export const credentials = new CloudCredentials();
 
 let current: CloudCredentials = credentials;
 
-/** The credentials every new client takes: the guest ones until a restored session is confirmed. */
+/** The credentials every new client takes: the signed-in user's, else the guest ones. */
 export function currentCredentials(): CloudCredentials {
   return current;
 }

@@ -9,7 +9,7 @@ export {
   performMetaGet,
 } from './tables';
 export { lambda, uploadToS3Generic, FunctionFailure, isPictureStored } from './functions';
-export type { LambdaRequest, PictureUploadRequest } from './functions';
+export type { DocumentUploadRequest, LambdaRequest, PictureUploadRequest } from './functions';
 export {
   AWSAuth,
   initCloud,

@@ -2,7 +2,6 @@ import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings/settings';
 import { libraryUser, resetForTests } from './account';
-import { CloudCredentials, useCredentials } from './aws-config';
 import {
   cognitoHelper,
   cognitoUser,
@@ -107,7 +106,9 @@ describe('lambda', () => {
   });
 
   it('fails when the invocation fails, and sends nothing when no user id is known', async () => {
-    await expect(lambda('NoSuchFunction', {})).rejects.toMatchObject({ name: 'ResourceNotFoundException' });
+    // No role may invoke a function the app does not call.
+    await expect(lambda('NoSuchFunction', {})).rejects.toMatchObject({ name: 'AccessDeniedException' });
+    expect(loadingShown()).toBe(false);
 
     const send = vi.spyOn(LambdaClient.prototype, 'send');
     resetForTests();
@@ -120,28 +121,38 @@ describe('lambda', () => {
 });
 
 describe('uploadToS3Generic', () => {
-  it('stores the document under folder/file name with its content type', async () => {
-    const pdf = new TextEncoder().encode('%PDF-1.4 discharge papers');
-    await expect(uploadToS3Generic('F1', 'E1', pdf, 'application/pdf')).resolves.toBeUndefined();
-    const stored = await fetch(`${s3Base}/${settings.documentBucket}/F1/E1`);
-    expect(stored.status).toBe(200);
-    expect(stored.headers.get('content-type')).toBe('application/pdf');
-    expect(await stored.text()).toBe('%PDF-1.4 discharge papers');
+  const stored = async (key: string) => {
+    const res = await fetch(`${s3Base}/${settings.documentBucket}/${key}`);
+    return { status: res.status, type: res.headers.get('content-type'), text: res.status === 200 ? await res.text() : '' };
+  };
+
+  /** An event of the signed-in planner at the funeral home F1, as the set-up hub writes it. */
+  async function plannersEvent(username: string): Promise<string> {
+    const eventID = generateGuid();
+    await putDynamo('WendlowMetadata', { eventID: { S: eventID }, userID: { S: username }, fhID: { S: 'F1' } });
+    return eventID;
+  }
+
+  it('stores the planner\'s document through the upload function under folder/event id, replaceably, with no overlay', async () => {
+    const eventID = await plannersEvent(await newUser());
+    const upload = uploadToS3Generic('F1', eventID, new Blob(['%PDF-1.4 discharge papers']), 'application/pdf');
+    expect(loadingShown()).toBe(false);
+    await expect(upload).resolves.toBeUndefined();
+    expect(await stored(`F1/${eventID}`)).toEqual({ status: 200, type: 'application/pdf', text: '%PDF-1.4 discharge papers' });
+
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
+    await uploadToS3Generic('F1', eventID, png, '');
+    expect(await stored(`F1/${eventID}`)).toMatchObject({ status: 200, type: 'image/png' });
   });
 
-  it('fails when the document is not stored', async () => {
-    // Keys the store does not know: it refuses the upload.
-    class Unknown extends CloudCredentials {
-      override async get() {
-        return { accessKeyId: 'NOT-KNOWN', secretAccessKey: 'x' };
-      }
-    }
-    useCredentials(new Unknown());
-    try {
-      await expect(uploadToS3Generic('F1', 'E2', 'x', 'text/plain')).rejects.toMatchObject({ name: 'InvalidAccessKeyId' });
-    } finally {
-      useCredentials(credentials);
-    }
-    expect((await fetch(`${s3Base}/${settings.documentBucket}/F1/E2`)).status).toBe(404);
+  it('fails when the function refuses the document, and nothing is stored', async () => {
+    const eventID = await plannersEvent(await newUser());
+    const html = await uploadToS3Generic('F1', eventID, '<html><script>x()</script></html>', 'application/pdf').catch((e: unknown) => e);
+    expect(html).toMatchObject({ name: 'FunctionFailure', payload: { errorType: 'BadRequest' } });
+    await newUser();
+    const other = await uploadToS3Generic('F1', eventID, '%PDF-1.4', 'application/pdf').catch((e: unknown) => e);
+    expect(other).toMatchObject({ name: 'FunctionFailure', payload: { errorType: 'Forbidden' } });
+    expect(loadingShown()).toBe(false);
+    expect((await stored(`F1/${eventID}`)).status).toBe(404);
   });
 });

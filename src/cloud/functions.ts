@@ -1,11 +1,10 @@
 import { clientConfig, credentials } from './aws-config';
 import { currentUser, idTokenOf } from './account';
-import { settings } from '../settings/settings';
 import { hideLoading, showLoading } from './overlay';
 import { CallKind, callOptions } from './timeouts';
 
-/** The function that stores pictures: its calls carry one, and get an upload's time. */
-const PICTURE_FUNCTION = 'UploadToS3';
+/** The function that stores pictures and documents: its calls get an upload's time. */
+const UPLOAD_FUNCTION = 'UploadToS3';
 
 /** The payload of every invocation. */
 export interface LambdaRequest<B = unknown> {
@@ -22,6 +21,19 @@ export interface PictureUploadRequest {
   /** The picture as a data URL. */
   data: string;
 }
+
+/** The body of an `UploadToS3` invocation that stores an event's discharge document. */
+export interface DocumentUploadRequest {
+  /** The funeral home's id. */
+  folder: string;
+  /** The event id. */
+  fileName: string;
+  /** The file as a data URL; the function stores it with the type its bytes show. */
+  data: string;
+}
+
+/** The function takes no larger document: a synchronous invocation carries at most 6 MB. */
+export const MAX_DOCUMENT_BYTES = 4 * 1024 * 1024;
 
 /** A cloud function that failed inside; the message is the function's own errorMessage. */
 export class FunctionFailure extends Error {
@@ -60,36 +72,55 @@ function parsePayload(bytes: Uint8Array | undefined): unknown {
  */
 export async function lambda<T = unknown>(functionName: string, body: unknown): Promise<T> {
   showLoading();
-  const kind: CallKind = functionName === PICTURE_FUNCTION ? 'upload' : 'answer';
-  const config = clientConfig('lambda', kind);
   try {
-    const user = currentUser();
-    const userID = user?.getUsername() ?? credentials.identityId;
-    if (!userID) throw new Error('No user id: the guest identity is not known yet');
-    const request: LambdaRequest = { body, userID, idToken: user ? await idTokenOf(user) : undefined };
-    const sdk = await import('@aws-sdk/client-lambda');
-    const answer = await new sdk.LambdaClient(config).send(
-      new sdk.InvokeCommand({
-        FunctionName: functionName,
-        InvocationType: 'RequestResponse',
-        Payload: new TextEncoder().encode(JSON.stringify(request)),
-      }),
-      callOptions(kind),
-    );
-    const payload = parsePayload(answer.Payload);
-    if (answer.FunctionError) {
-      const message = (payload as { errorMessage?: unknown } | undefined)?.errorMessage;
-      throw new FunctionFailure(typeof message === 'string' ? message : answer.FunctionError, answer.FunctionError, payload);
-    }
-    return payload as T;
+    return await invoke<T>(functionName, body);
   } finally {
     hideLoading();
   }
 }
 
+/** The invocation itself, with the credentials current at the call; no overlay. */
+async function invoke<T>(functionName: string, body: unknown): Promise<T> {
+  const kind: CallKind = functionName === UPLOAD_FUNCTION ? 'upload' : 'answer';
+  const config = clientConfig('lambda', kind);
+  const user = currentUser();
+  const userID = user?.getUsername() ?? credentials.identityId;
+  if (!userID) throw new Error('No user id: the guest identity is not known yet');
+  const request: LambdaRequest = { body, userID, idToken: user ? await idTokenOf(user) : undefined };
+  const sdk = await import('@aws-sdk/client-lambda');
+  const answer = await new sdk.LambdaClient(config).send(
+    new sdk.InvokeCommand({
+      FunctionName: functionName,
+      InvocationType: 'RequestResponse',
+      Payload: new TextEncoder().encode(JSON.stringify(request)),
+    }),
+    callOptions(kind),
+  );
+  const payload = parsePayload(answer.Payload);
+  if (answer.FunctionError) {
+    const message = (payload as { errorMessage?: unknown } | undefined)?.errorMessage;
+    throw new FunctionFailure(typeof message === 'string' ? message : answer.FunctionError, answer.FunctionError, payload);
+  }
+  return payload as T;
+}
+
+async function bytesOf(file: Blob | Uint8Array | string): Promise<Uint8Array> {
+  if (file instanceof Uint8Array) return file;
+  if (typeof file === 'string') return new TextEncoder().encode(file);
+  return new Uint8Array(await file.arrayBuffer());
+}
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  // In slices, so no argument list grows past what the engine takes.
+  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(text);
+}
+
 /**
- * Stores a document in the document bucket under folder + "/" + file name.
- * Completes once it is stored, fails when it is not; no overlay.
+ * Stores an event's document under folder (the funeral home's id) + "/" + file name (the event
+ * id), through `UploadToS3`, which takes it only from the event's planner and only as a PDF or a
+ * picture. Completes once it is stored, fails when it is not; no overlay.
  */
 export async function uploadToS3Generic(
   folder: string,
@@ -97,16 +128,12 @@ export async function uploadToS3Generic(
   file: Blob | Uint8Array | string,
   contentType: string,
 ): Promise<void> {
-  const config = clientConfig('s3');
-  const sdk = await import('@aws-sdk/client-s3');
-  const client = new sdk.S3Client({
-    ...config,
-    forcePathStyle: settings.endpoints !== undefined,
-    // Browser Blob bodies fail before any request otherwise.
-    requestChecksumCalculation: 'WHEN_REQUIRED',
-  });
-  await client.send(
-    new sdk.PutObjectCommand({ Bucket: settings.documentBucket, Key: `${folder}/${fileName}`, Body: file, ContentType: contentType }),
-    callOptions('upload'),
-  );
+  const bytes = await bytesOf(file);
+  if (bytes.length > MAX_DOCUMENT_BYTES) throw new Error('The document is larger than 4 MB');
+  const request: DocumentUploadRequest = {
+    folder,
+    fileName,
+    data: `data:${contentType || 'application/octet-stream'};base64,${base64(bytes)}`,
+  };
+  await invoke(UPLOAD_FUNCTION, request);
 }

@@ -13,8 +13,13 @@ import {
 } from './customAWS';
 import { loadingShown, showLoading } from './overlay';
 import { setScanPageLimitForTests } from './tables';
+import { asLocalCloud, signInNewAccount } from './testing';
 
-beforeAll(() => initCloud());
+// As the signed-in screens call them.
+beforeAll(async () => {
+  await initCloud();
+  await signInNewAccount();
+});
 afterEach(() => {
   setScanPageLimitForTests(undefined);
   vi.restoreAllMocks();
@@ -28,7 +33,8 @@ const task = (eventID: string, careID: string, claimed = false) => ({
 });
 
 describe('table functions against the local cloud', () => {
-  it('put, get, update and delete a record under the environment prefix', async () => {
+  // No role may do all four on one table: the functions themselves, with the local cloud's own key.
+  it('put, get, update and delete a record under the environment prefix', () => asLocalCloud(async () => {
     const key = { feedbackID: { S: generateGuid() } };
     const put = putDynamo('WendlowFeedback', { ...key, message: { S: 'Hello' }, state: { S: 'KS' } });
     expect(loadingShown()).toBe(true);
@@ -42,11 +48,11 @@ describe('table functions against the local cloud', () => {
 
     await deleteDynamo('WendlowFeedback', key);
     expect((await getDynamo('WendlowFeedback', key)).Item).toBeUndefined();
-  });
+  }));
 
   it('a get hides the overlay another call showed', async () => {
     showLoading();
-    await getDynamo('WendlowFeedback', { feedbackID: { S: 'nobody' } });
+    await getDynamo('WendlowMetadata', { eventID: { S: 'nobody' } });
     expect(loadingShown()).toBe(false);
   });
 

@@ -1,6 +1,8 @@
 // Shared by the cloud layer's integration tests.
+import { localCredentials } from '../../local-cloud/config.mjs';
 import { settings } from '../settings/settings';
-import { registerCognito } from './account';
+import { loginCognitoUser, registerCognito } from './account';
+import { CloudCredentials, currentCredentials, useCredentials } from './aws-config';
 import { generateGuid } from './helpers';
 
 export const TEST_PASSWORD = 'Passw0rd-Test';
@@ -19,4 +21,29 @@ export async function newAccount(given = 'Ada', family = 'Byron'): Promise<strin
     ],
   });
   return username;
+}
+
+/** A new account, signed in: requests now go with the signed-in role's credentials. */
+export async function signInNewAccount(given?: string, family?: string): Promise<string> {
+  const username = await newAccount(given, family);
+  await loginCognitoUser(username, TEST_PASSWORD);
+  return username;
+}
+
+/** The local cloud's own key pair (s3rver's), whose requests no role check meets. */
+class SeedingCredentials extends CloudCredentials {
+  override async get() {
+    return localCredentials;
+  }
+}
+
+/** Runs `work` with the local cloud's own credentials, for what no role of the app may do. */
+export async function asLocalCloud<T>(work: () => Promise<T>): Promise<T> {
+  const before = currentCredentials();
+  useCredentials(new SeedingCredentials());
+  try {
+    return await work();
+  } finally {
+    useCredentials(before);
+  }
 }

@@ -3,8 +3,13 @@ import { generateGuid, getDynamo, initCloud, isConditionFailed, putDynamo, updat
 import { EDIT_CONDITION, claimCareTask, careKey } from './care-claim';
 import type { Claimer, ClaimOutcome } from './care-claim';
 import { CARE_TABLE, dropOffLocationText, otherTaskRecord } from './care-task';
+import { signInNewAccount } from '../cloud/testing';
 
-beforeAll(() => initCloud());
+// Claims are made signed in.
+beforeAll(async () => {
+  await initCloud();
+  await signInNewAccount();
+});
 
 // The page's own claim code, over the real table functions.
 const cloud = { getDynamo, updateDynamo };

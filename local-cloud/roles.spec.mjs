@@ -1,0 +1,118 @@
+// The identity pool's two roles as the local cloud enforces them: each role can do exactly its rows,
+// with credentials as the identity pool hands them to the app.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  DeleteItemCommand, DynamoDBClient, GetItemCommand, PutItemCommand, ScanCommand, UpdateItemCommand,
+} from '@aws-sdk/client-dynamodb';
+import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
+import { TABLES, tableName } from '../infra/definition.mjs';
+import { config, endpoints, localCredentials, REPO_ROOT } from './config.mjs';
+import { SEED_PICTURE_NAME } from './seed.mjs';
+import { guestCredentials, signedInCredentials } from './test-helpers.mjs';
+
+// What each role may do, written out as the README's security model states it.
+const TABLE_RIGHTS = {
+  WendlowMetadata: { guest: 'GetItem Scan', signedIn: 'GetItem Scan PutItem UpdateItem' },
+  WendlowServices: { guest: 'Scan', signedIn: 'Scan' },
+  WendlowFuneralHomes: { guest: 'GetItem', signedIn: 'GetItem Scan' },
+  WendlowCondolences: { guest: 'Scan', signedIn: 'Scan PutItem DeleteItem' },
+  WendlowMyEvents: { guest: '', signedIn: 'Scan PutItem' },
+  WendlowCareRegistry: { guest: 'Scan', signedIn: 'GetItem Scan PutItem UpdateItem' },
+  WendlowFeedback: { guest: 'PutItem', signedIn: 'PutItem' },
+};
+const OPERATIONS = ['GetItem', 'Scan', 'PutItem', 'UpdateItem', 'DeleteItem'];
+const ROLES = ['guest', 'signedIn'];
+
+const credentialsOf = {};
+beforeAll(async () => {
+  credentialsOf.guest = (await guestCredentials()).credentials;
+  credentialsOf.signedIn = (await signedInCredentials()).credentials;
+});
+
+const region = config.region;
+const dynamo = (credentials) => new DynamoDBClient({ region, endpoint: endpoints.dynamodb, credentials });
+const s3 = (credentials) => new S3Client({ region, endpoint: endpoints.s3, credentials, forcePathStyle: true, requestChecksumCalculation: 'WHEN_REQUIRED' });
+const lambda = (credentials) => new LambdaClient({ region, endpoint: endpoints.lambda, credentials });
+
+/** A request of the operation on a record of its own, keyed as the table is. */
+function tableCommand(short, operation) {
+  const TableName = tableName(short);
+  const Key = Object.fromEntries(TABLES[short].key.map((name) => [name, { S: `roles-${crypto.randomUUID()}` }]));
+  switch (operation) {
+    case 'GetItem': return new GetItemCommand({ TableName, Key });
+    case 'Scan': return new ScanCommand({ TableName, Limit: 1 });
+    case 'PutItem': return new PutItemCommand({ TableName, Item: { ...Key, note: { S: 'roles' } } });
+    case 'UpdateItem': return new UpdateItemCommand({ TableName, Key, UpdateExpression: 'SET note = :n', ExpressionAttributeValues: { ':n': { S: 'roles' } } });
+    case 'DeleteItem': return new DeleteItemCommand({ TableName, Key });
+  }
+}
+
+const tableCases = ROLES.flatMap((role) => Object.entries(TABLE_RIGHTS).flatMap(([short, rights]) =>
+  OPERATIONS.map((operation) => [role, short, operation, rights[role].split(' ').includes(operation)])));
+
+describe('the roles at the local cloud', () => {
+  it.each(tableCases)('%s, %s, %s: allowed %s', async (role, short, operation, allowed) => {
+    const sent = dynamo(credentialsOf[role]).send(tableCommand(short, operation));
+    if (allowed) await expect(sent).resolves.toBeDefined();
+    else {
+      await expect(sent).rejects.toMatchObject({
+        name: 'AccessDeniedException',
+        $metadata: { httpStatusCode: 400 },
+        message: expect.stringContaining(`not authorized to perform: dynamodb:${operation} on resource: arn:aws:dynamodb:${region}:000000000000:table/${tableName(short)}`),
+      });
+    }
+  });
+
+  // No role has a right on a bucket; the picture bucket's own policy lets anyone read its objects.
+  it.each(ROLES.flatMap((role) => Object.keys(config.buckets).flatMap((bucket) => [
+    [role, bucket, 'PutObject', false],
+    [role, bucket, 'GetObject', bucket === 'pictures'],
+  ])))('%s, bucket %s, %s: allowed %s', async (role, bucket, operation, allowed) => {
+    const Bucket = config.buckets[bucket];
+    const command = operation === 'PutObject'
+      ? new PutObjectCommand({ Bucket, Key: `fh-kaw-valley/roles-${crypto.randomUUID()}`, Body: '%PDF-1.4' })
+      : new GetObjectCommand({ Bucket, Key: SEED_PICTURE_NAME });
+    const sent = s3(credentialsOf[role]).send(command);
+    if (allowed) expect((await sent).ContentType).toBe('image/png');
+    else {
+      await expect(sent).rejects.toMatchObject({
+        name: 'AccessDenied',
+        $metadata: { httpStatusCode: 403 },
+        message: expect.stringContaining(`s3:${operation}`),
+      });
+    }
+  });
+
+  it.each(ROLES.flatMap((role) => [[role, 'GathrixLambda', true], [role, 'UploadToS3', true], [role, 'NoSuchFunction', false]]))(
+    '%s, function %s: allowed %s', async (role, FunctionName, allowed) => {
+      const sent = lambda(credentialsOf[role]).send(new InvokeCommand({ FunctionName, Payload: JSON.stringify({ body: {}, userID: 'x' }) }));
+      // Allowed: the function runs (and refuses the empty body itself).
+      if (allowed) expect((await sent).FunctionError).toBe('Unhandled');
+      else await expect(sent).rejects.toMatchObject({ name: 'AccessDeniedException', $metadata: { httpStatusCode: 403 } });
+    },
+  );
+
+  it('checks nothing of the local cloud\'s own key', async () => {
+    const Key = { eventID: { S: `roles-${crypto.randomUUID()}` }, serviceID: { S: 's1' } };
+    const local = dynamo(localCredentials);
+    await local.send(new PutItemCommand({ TableName: tableName('WendlowServices'), Item: Key }));
+    await local.send(new DeleteItemCommand({ TableName: tableName('WendlowServices'), Key }));
+    expect((await local.send(new GetItemCommand({ TableName: tableName('WendlowServices'), Key }))).Item).toBeUndefined();
+    await s3(localCredentials).send(new PutObjectCommand({ Bucket: config.buckets.documents, Key: `roles/${crypto.randomUUID()}`, Body: 'x' }));
+  });
+
+  it('the README\'s security model lists exactly these table rights', () => {
+    const readme = readFileSync(join(REPO_ROOT, 'README.md'), 'utf8');
+    const listed = Object.fromEntries([...readme.matchAll(/^\| `(Wendlow\w+)` \| ([^|]*) \| ([^|]*) \|/gm)].map(([, short, guest, signedIn]) => [
+      short, { guest: words(guest), signedIn: words(signedIn) },
+    ]));
+    const expected = Object.fromEntries(Object.entries(TABLE_RIGHTS).map(([short, r]) => [short, { guest: words(r.guest), signedIn: words(r.signedIn) }]));
+    expect(listed).toEqual(expected);
+  });
+});
+
+/** The operations a cell names, in order ("—" for none). */
+const words = (text) => text.split(/[\s,]+/).filter((w) => /^[A-Z]\w+$/.test(w)).sort();
