@@ -255,8 +255,9 @@ describe('services, sharing, obituary and etiquette', () => {
     const expanded = () => questions.evaluateAll((els) => els.map((el) => el.getAttribute('aria-expanded')));
     assert.deepEqual(await expanded(), Array(6).fill('false'));
     assert.equal(await page.locator('faq').getByRole('button', { name: await questions.nth(3).locator('span').first().innerText(), exact: true }).count(), 1);
-    await questions.nth(0).click();
+    // The lower one first: an answer opening above would move it while the click lands.
     await questions.nth(3).click();
+    await questions.nth(0).click();
     assert.deepEqual(await expanded(), ['true', 'false', 'false', 'true', 'false', 'false']);
     await visible(page, 'faq .faq-answer-inner:has-text("Care Registry")').waitFor();
     await questions.nth(0).click();
