@@ -91,6 +91,9 @@ describe('RootComponent start-up', () => {
       t.store.failReads = true;
       const root = t.make(RootComponent);
       expect(root.rootPage).toBe(page);
+      // The ready steps (and with them a launch link) wait until the stack has made its pages.
+      await Promise.resolve();
+      expect(t.splash.calls).toBe(0);
       await settle();
       expect(t.splash.calls).toBe(1);
     }

@@ -49,15 +49,23 @@ export class RootComponent implements AfterViewInit {
     // An address `#/segment` opens that page as the root instead of the tabs.
     const addressed = rowOfSegment(segmentOfHash(globalThis.location?.hash ?? ''));
     this.rootPage = addressed ? addressed.page : TabsPage;
-    const readCompleted = (value: string | null) => {
+    const chooseRoot = (value: string | null) => {
       if (!addressed) this.rootPage = hasSeenTutorial(value) ? TabsPage : Welcome1Page;
-      this.afterTutorialRead();
     };
-    // A read that completed before start-up is taken at once, so the stack's
-    // first page is already the right one.
     const early = this.tutorialRead.settled;
-    if (early) readCompleted(early.value);
-    else void this.tutorialRead.done.then(readCompleted);
+    if (early) {
+      // A read that completed before start-up chooses the root at once, so the
+      // stack's first page is already the right one. The ready steps still come
+      // in a later turn, once the stack has made its pages: a launch link needs
+      // the tab root page that takes it.
+      chooseRoot(early.value);
+      setTimeout(() => this.afterTutorialRead(), 0);
+    } else {
+      void this.tutorialRead.done.then((value) => {
+        chooseRoot(value);
+        this.afterTutorialRead();
+      });
+    }
   }
 
   ngAfterViewInit(): void {
