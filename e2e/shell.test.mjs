@@ -16,9 +16,17 @@ after(async () => {
 
 describe('first run', () => {
   test('shows the tutorial; "Skip" stores "true" and shows the tabs above it; a new start goes to the tabs', async () => {
-    const page = await h.newPage();
+    // Notes a tabs page put on the screen before the tutorial.
+    const watchTabs = () => {
+      new MutationObserver(() => {
+        if (document.querySelector('page-tabs') && !document.querySelector('page-welcome1')) window.__tabsFirst = true;
+      }).observe(document, { childList: true, subtree: true });
+    };
+    const page = await h.newPage({ init: watchTabs });
     await visible(page, 'page-welcome1').waitFor();
     assert.equal(await page.locator('page-tabs').count(), 0);
+    // The key's answer is in before the root stack draws: the tutorial is its first page.
+    assert.equal(await page.evaluate(() => window.__tabsFirst), undefined);
     await shown(page, 'ion-button:has-text("Next")').click();
     await shown(page, 'text=Get Support').waitFor();
     await shown(page, 'button:has-text("Skip")').click();

@@ -1,6 +1,14 @@
-// `npm run bench`: builds the production bundle, prints its initial JavaScript
-// (raw and gzip) and the median time from navigation to the first visible
-// screen in headless Chromium over several runs.
+// `npm run bench`: the app's first screen beside a bare Angular and Ionic tabs
+// shell of the same versions (bench/bare-shell/). Builds both for production,
+// prints the initial JavaScript of each, then loads them in turn in headless
+// Chromium, one app load and one shell load per round, for a first-time user
+// (the app's first screen is the tutorial) and a returning one (the tabs), at
+// normal speed and with the CPU slowed four times. A round's ratio is its app
+// time over its shell time: a busy machine slows both loads of a round alike,
+// so the ratio moves far less than the times do.
+//
+// BENCH_ROUNDS rounds per case (15, the least, by default) follow
+// BENCH_WARMUP rounds (default 3) that are not counted.
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
@@ -10,65 +18,152 @@ import { run } from './run.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const PORT = 47041;
+const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS) || 15);
+const WARMUP = Number(process.env.BENCH_WARMUP ?? 3);
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const root = join(repo, 'dist/quillmere/browser');
+const ng = join(repo, 'node_modules/@angular/cli/bin/ng.js');
+const TUTORIAL_KEY = 'CapacitorStorage.hasSeenTutorial';
 
-const code = await run('node', ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'production'], { cwd: repo });
-if (code !== 0) process.exit(code);
+const targets = {
+  app: { name: 'app', dir: join(repo, 'dist/quillmere/browser'), port: 47041, build: [[ng, 'build', '--configuration', 'production'], repo] },
+  bare: { name: 'bare shell', dir: join(repo, 'dist/bare-shell/browser'), port: 47042, build: [[ng, 'build'], join(repo, 'bench/bare-shell')] },
+};
 
-// Initial JavaScript: the host page's scripts and every chunk they import
-// statically (the page's module preloads name only some of them).
-const html = await readFile(join(root, 'index.html'), 'utf8');
-const files = new Set();
-const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-let raw = 0;
-let gzip = 0;
-while (pending.length) {
-  const file = pending.pop();
-  if (files.has(file)) continue;
-  files.add(file);
-  const body = await readFile(join(root, file));
-  raw += body.length;
-  gzip += gzipSync(body, { level: 9 }).length;
-  // Static imports only: `import(` is a lazy chunk.
-  for (const m of body.toString('utf8').matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
+for (const target of Object.values(targets)) {
+  const [args, cwd] = target.build;
+  const code = await run('node', args, { cwd, env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  if (code !== 0) process.exit(code);
 }
 
-// Marks the moment a first screen (tab bar or tutorial) has a size on screen.
+/** The host page's scripts and every chunk they import statically: what runs before anything is shown. */
+async function initialJavaScript(root) {
+  const html = await readFile(join(root, 'index.html'), 'utf8');
+  const files = new Set();
+  const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  while (pending.length) {
+    const file = pending.pop();
+    if (files.has(file)) continue;
+    files.add(file);
+    const body = await readFile(join(root, file));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+    // Static imports only: `import(` is a lazy chunk.
+    for (const m of body.toString('utf8').matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
+  }
+  return { files: files.size, raw, gzip };
+}
+
+// Runs in the page before its scripts: notes, from the start of navigation,
+// the first frame in which the tab bar, and the tutorial, are on screen: they
+// have a size, and no page around them is still held invisible (Ionic keeps a
+// page it is still preparing at opacity 0).
 const probe = () => {
+  const marks = {};
+  window.__firstScreen = marks;
+  const shown = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el || el.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
   const check = () => {
-    const el = document.querySelector('ion-tab-bar, page-welcome1');
-    const box = el?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) {
-      window.__firstScreenMs = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
+    const now = performance.now();
+    if (marks.tabs === undefined && shown('ion-tab-bar')) marks.tabs = now;
+    if (marks.tutorial === undefined && shown('page-welcome1')) marks.tutorial = now;
+    if (marks.tabs === undefined || marks.tutorial === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
 
-const server = await startStaticServer({ root, port: PORT });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const times = [];
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const servers = [];
+
+/** One cold load: a fresh browser context, the CPU slowed by `cpu`; the times of the first screens. */
+async function load(target, { firstTime, cpu }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     await context.addInitScript(probe);
+    if (!firstTime) await context.addInitScript((key) => localStorage.setItem(key, 'true'), TUTORIAL_KEY);
     const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(() => typeof window.__firstScreenMs === 'number', null, { timeout: 20000 });
-    times.push(await page.evaluate(() => window.__firstScreenMs));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(target.url);
+    // The app's first-time screen is the tutorial; every other one is the tab bar.
+    const mark = target === targets.app && firstTime ? 'tutorial' : 'tabs';
+    await page.waitForFunction((m) => window.__firstScreen?.[m] !== undefined, mark, { timeout: 30000 });
+    const marks = await page.evaluate(() => window.__firstScreen);
+    return { ms: marks[mark], tabs: marks.tabs };
+  } finally {
     await context.close();
+  }
+}
+
+const quantile = (sorted, q) => {
+  const at = (sorted.length - 1) * q;
+  const lo = Math.floor(at);
+  return sorted[lo] + (sorted[Math.ceil(at)] - sorted[lo]) * (at - lo);
+};
+const summary = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return { median: quantile(s, 0.5), p25: quantile(s, 0.25), p75: quantile(s, 0.75), min: s[0], max: s[s.length - 1] };
+};
+
+const cases = [
+  { label: 'first-time user (tutorial)', firstTime: true, cpu: 1 },
+  { label: 'returning user (tabs)', firstTime: false, cpu: 1 },
+  { label: 'first-time user (tutorial)', firstTime: true, cpu: 4 },
+  { label: 'returning user (tabs)', firstTime: false, cpu: 4 },
+];
+const results = [];
+try {
+  for (const target of Object.values(targets)) {
+    const server = await startStaticServer({ root: target.dir, port: target.port });
+    servers.push(server);
+    target.url = server.url;
+  }
+  for (const c of cases) {
+    const rounds = [];
+    for (let i = 0; i < WARMUP + ROUNDS; i++) {
+      // Which goes first alternates, so neither always meets a cooler machine.
+      const order = i % 2 ? [targets.bare, targets.app] : [targets.app, targets.bare];
+      const times = {};
+      for (const target of order) times[target === targets.app ? 'app' : 'bare'] = await load(target, c);
+      if (i >= WARMUP) rounds.push(times);
+    }
+    results.push({ ...c, rounds });
+    process.stdout.write('.');
   }
 } finally {
   await browser.close();
-  await server.stop();
+  for (const server of servers) await server.stop();
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
+
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`\nInitial JavaScript (${files.size} files): ${kib(raw)} raw, ${kib(gzip)} gzip`);
-console.log(`First visible screen after navigation: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`);
+const ms = (n) => `${n.toFixed(0)} ms`;
+const ratio = (n) => n.toFixed(2);
+console.log('\n\nInitial JavaScript');
+const sizes = {};
+for (const [key, target] of Object.entries(targets)) {
+  sizes[key] = await initialJavaScript(target.dir);
+  console.log(`  ${target.name.padEnd(11)} ${kib(sizes[key].gzip).padStart(10)} gzip, ${kib(sizes[key].raw)} raw, ${sizes[key].files} files`);
+}
+console.log(`  app/bare    ${ratio(sizes.app.gzip / sizes.bare.gzip).padStart(6)} gzip`);
+
+console.log(`\nFirst visible screen after navigation, ${ROUNDS} rounds after ${WARMUP} not counted`);
+console.log('  ratio app/bare: median [25th-75th percentile] (min-max); app and bare shell: median ms');
+for (const r of results) {
+  const ratios = summary(r.rounds.map((x) => x.app.ms / x.bare.ms));
+  const app = summary(r.rounds.map((x) => x.app.ms));
+  const bare = summary(r.rounds.map((x) => x.bare.ms));
+  let line = `  CPU ${r.cpu}x, ${r.label.padEnd(27)} ${ratio(ratios.median)} [${ratio(ratios.p25)}-${ratio(ratios.p75)}] (${ratio(ratios.min)}-${ratio(ratios.max)})`;
+  line += `   app ${ms(app.median)}, bare ${ms(bare.median)}`;
+  if (r.firstTime) {
+    // Rounds in which the app's tab bar was on screen before the tutorial replaced it.
+    const gaps = r.rounds.filter((x) => x.app.tabs !== undefined && x.app.tabs < x.app.ms).map((x) => x.app.ms - x.app.tabs);
+    line += `; tab bar before the tutorial in ${gaps.length} of ${r.rounds.length}`;
+    if (gaps.length) line += ` (median ${ms(summary(gaps).median)} before)`;
+  }
+  console.log(line);
+}

@@ -5,8 +5,8 @@ import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.module';
 import { RootComponent } from './root.component';
 import { Events } from '../services/events';
 import { TestBed } from '@angular/core/testing';
-import { FakePlatform, DevicePlatform } from '../platform';
-import { hasSeenTutorial } from '../services/tutorial';
+import { FakePlatform, DevicePlatform, PreferencesStore } from '../platform';
+import { EARLY_TUTORIAL_READ, TutorialRead, hasSeenTutorial } from '../services/tutorial';
 import { pageTest, PageTest, settle } from '../services/testing';
 
 describe('tutorial key rule', () => {
@@ -19,6 +19,25 @@ describe('tutorial key rule', () => {
     ['0', true],
   ])('%j means seen: %s', (value, seen) => {
     expect(hasSeenTutorial(value)).toBe(seen);
+  });
+});
+
+describe('the start-up read of the tutorial key', () => {
+  afterEach(() => localStorage.clear());
+
+  it('the web store answers within the turn, so start-up knows the answer before it begins', async () => {
+    localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'false');
+    const read = new TutorialRead(new PreferencesStore().get('hasSeenTutorial'));
+    await read.withinTurn();
+    expect(read.settled).toEqual({ value: 'false' });
+  });
+
+  it('a store that answers later is not waited for, and a failed read answers null', async () => {
+    const slow = new TutorialRead(new Promise<string | null>(() => undefined));
+    await slow.withinTurn();
+    expect(slow.settled).toBeUndefined();
+    const failed = new TutorialRead(Promise.reject(new Error('storage read failed')));
+    expect(await failed.done).toBeNull();
   });
 });
 
@@ -61,6 +80,23 @@ describe('RootComponent start-up', () => {
     await settle();
     expect(failed.rootPage).toBe(Welcome1Page);
     expect(t.splash.calls).toBe(1);
+  });
+
+  it('takes a read completed before start-up at once: the first page of the stack is the right one', async () => {
+    for (const [stored, page] of [[null, Welcome1Page], ['true', TabsPage]] as const) {
+      TestBed.resetTestingModule();
+      const read = new TutorialRead(Promise.resolve(stored));
+      await read.done;
+      t = pageTest({ inTab: false, providers: [{ provide: EARLY_TUTORIAL_READ, useValue: read }] });
+      t.store.failReads = true;
+      const root = t.make(RootComponent);
+      expect(root.rootPage).toBe(page);
+      // The ready steps (and with them a launch link) wait until the stack has made its pages.
+      await Promise.resolve();
+      expect(t.splash.calls).toBe(0);
+      await settle();
+      expect(t.splash.calls).toBe(1);
+    }
   });
 
   it('hides the splash screen only when the platform is ready', async () => {

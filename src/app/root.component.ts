@@ -17,7 +17,7 @@ import { Events } from '../services/events';
 import { PageType, RootStack } from '../services/nav';
 import { rowOfSegment, segmentOfHash } from './page-registry';
 import { TabsPage } from './tabs/tabs.page';
-import { TUTORIAL_KEY, hasSeenTutorial } from '../services/tutorial';
+import { EARLY_TUTORIAL_READ, TUTORIAL_KEY, TutorialRead, hasSeenTutorial } from '../services/tutorial';
 import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.page';
 
 /**
@@ -44,6 +44,7 @@ export class RootComponent implements AfterViewInit {
   private readonly analytics = inject(Analytics);
   private readonly deepLinks = inject(DeepLinks);
   private readonly events = inject(Events);
+  private readonly tutorialRead = inject(EARLY_TUTORIAL_READ, { optional: true }) ?? new TutorialRead(this.store.get(TUTORIAL_KEY));
 
   rootPage: PageType | undefined;
 
@@ -51,13 +52,23 @@ export class RootComponent implements AfterViewInit {
     // An address `#/segment` opens that page as the root instead of the tabs.
     const addressed = rowOfSegment(segmentOfHash(globalThis.location?.hash ?? ''));
     this.rootPage = addressed ? addressed.page : TabsPage;
-    this.store
-      .get(TUTORIAL_KEY)
-      .catch(() => null)
-      .then((value) => {
-        if (!addressed) this.rootPage = hasSeenTutorial(value) ? TabsPage : Welcome1Page;
+    const chooseRoot = (value: string | null) => {
+      if (!addressed) this.rootPage = hasSeenTutorial(value) ? TabsPage : Welcome1Page;
+    };
+    const early = this.tutorialRead.settled;
+    if (early) {
+      // A read that completed before start-up chooses the root at once, so the
+      // stack's first page is already the right one. The ready steps still come
+      // in a later turn, once the stack has made its pages: a launch link needs
+      // the tab root page that takes it.
+      chooseRoot(early.value);
+      setTimeout(() => this.afterTutorialRead(), 0);
+    } else {
+      void this.tutorialRead.done.then((value) => {
+        chooseRoot(value);
         this.afterTutorialRead();
       });
+    }
   }
 
   ngAfterViewInit(): void {

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EventHeaderComponent } from './event-header/event-header.component';
@@ -14,7 +13,7 @@ import { SlideDirective, SlidesComponent } from './slides/slides.component';
 /** The shared screen components: the header bar, the sign-up form, the slide sets, and the pieces of the event pages. */
 @NgModule({
   declarations: [HeaderBarComponent, RegisterComponent, EventHeaderComponent, EventTabsComponent, ScheduleRowsComponent, EventRowsComponent],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonToolbar, IonIcon, SlidesComponent, SlideDirective],
+  imports: [CommonModule, IonToolbar, IonIcon, SlidesComponent, SlideDirective],
   exports: [
     HeaderBarComponent,
     RegisterComponent,

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The device's key-value store: texts, and structured records kept as JSON. */
 export abstract class KeyValueStore {
@@ -25,17 +27,23 @@ export abstract class KeyValueStore {
   }
 }
 
+// In a browser the plugin's own web store is used directly: it answers within
+// the same turn, where the plugin's loader first waits for a separate file
+// (the start-up read of the tutorial key needs the answer at once).
+let store: typeof Preferences | undefined;
+const preferences = () => (store ??= Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb());
+
 /** Capacitor Preferences: the device's own store, localStorage on the web. */
 @Injectable()
 export class PreferencesStore extends KeyValueStore {
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await preferences().get({ key })).value;
   }
   set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+    return preferences().set({ key, value });
   }
   remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    return preferences().remove({ key });
   }
 }
 

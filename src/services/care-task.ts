@@ -1,8 +1,7 @@
 // The care registry's task record (table WendlowCareRegistry, key eventID +
 // careID), the forms its writers store, and the four care categories.
-import { format } from 'date-fns';
 import type { AttributeMap } from '../cloud/customAWS';
-import { dayOfIsoDate } from './event-time';
+import { MONTH_SHORT_NAMES, WEEK_DAY_NAMES, dayOfIsoDate } from './event-time';
 import { textOf } from './event-services';
 
 export const CARE_TABLE = 'WendlowCareRegistry';
@@ -84,28 +83,51 @@ export function readDay(text: string | null | undefined): Date | null {
   return new Date(day.year, day.month, day.day, 12);
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "st", "nd", "rd" or "th": the English ordinal ending of a day of the month (11th to 13th take "th"). */
+function ordinalSuffix(n: number): string {
+  const rem100 = n % 100;
+  if (rem100 < 10 || rem100 > 20) {
+    if (n % 10 === 1) return 'st';
+    if (n % 10 === 2) return 'nd';
+    if (n % 10 === 3) return 'rd';
+  }
+  return 'th';
+}
+
+/** "Mar", the short month of a local day. */
+export function shortMonthOf(day: Date): string {
+  return MONTH_SHORT_NAMES[day.getMonth()];
+}
+
+/** "05", the day of the month of a local day with two digits. */
+export function dayOfMonth2(day: Date): string {
+  return two(day.getDate());
+}
+
 /** "Mar 5th": the short month and the day with its English ordinal; "" for a text that is no date. */
 export function dayWithOrdinal(text: string | null | undefined): string {
   const day = readDay(text);
-  return day ? format(day, 'MMM do') : '';
+  return day ? `${shortMonthOf(day)} ${day.getDate()}${ordinalSuffix(day.getDate())}` : '';
 }
 
 /** "Mar. 5", as the meal form lists its picked days. */
 export function dayShortDot(text: string | null | undefined): string {
   const day = readDay(text);
-  return day ? format(day, 'MMM. d') : '';
+  return day ? `${shortMonthOf(day)}. ${day.getDate()}` : '';
 }
 
 /** "03/15", the day of a row on the Support tab. */
 export function dayMonthSlash(text: string | null | undefined): string {
   const day = readDay(text);
-  return day ? format(day, 'MM/dd') : '';
+  return day ? `${two(day.getMonth() + 1)}/${dayOfMonth2(day)}` : '';
 }
 
 /** "Thursday"; "" for a text that is no date. */
 export function weekDayOf(text: string | null | undefined): string {
   const day = readDay(text);
-  return day ? format(day, 'EEEE') : '';
+  return day ? WEEK_DAY_NAMES[day.getDay()] : '';
 }
 
 const TIME_24 = /^([01]\d|2[0-3]):([0-5]\d)(:[0-5]\d)?$/;
@@ -125,13 +147,13 @@ export function readTime(text: string | null | undefined): { hour: number; minut
 /** A meal's stored time, "5:30 PM", of the time field's "17:30"; "" when the text is no time. */
 export function mealTime(hhmm: string | null | undefined): string {
   const t = readTime(hhmm);
-  return t ? format(new Date(2000, 0, 1, t.hour, t.minute), 'h:mm a') : '';
+  return t ? `${((t.hour + 11) % 12) + 1}:${two(t.minute)} ${t.hour < 12 ? 'AM' : 'PM'}` : '';
 }
 
 /** The time field's "17:30" of a meal's stored "5:30 PM" (or of an "HH:mm"); "" otherwise. */
 export function time24(text: string | null | undefined): string {
   const t = readTime(text);
-  return t ? `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}` : '';
+  return t ? `${two(t.hour)}:${two(t.minute)}` : '';
 }
 
 /** True for a whole 24-hour time "HH:mm", optionally with ":ss". */

@@ -6,7 +6,7 @@ export const MONTH_NAMES = [
   'January', 'February', 'March', 'April', 'May', 'June',
   'July', 'August', 'September', 'October', 'November', 'December',
 ] as const;
-const WEEK_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WEEK_DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 /** The month (0 for January) of a month name, short ("Mar") or full ("March"), in any case; null otherwise. */
 export function monthIndex(name: string | null | undefined): number | null {
@@ -88,7 +88,7 @@ export function dayOfIsoDate(text: string | null | undefined): CalendarDay | nul
 /** The week day of an event's date in full ("Thursday"); "" when month, day and year form no date. */
 export function weekDayName(month: string | null | undefined, date: string | null | undefined, year: string | null | undefined): string {
   const day = eventDay(month, date, year);
-  return day ? WEEK_DAYS[new Date(day.year, day.month, day.day, 12).getDay()] : '';
+  return day ? WEEK_DAY_NAMES[new Date(day.year, day.month, day.day, 12).getDay()] : '';
 }
 
 /** "3/15" for "2018-03-15": month and day without leading zeros; "" for a text that is no date. */

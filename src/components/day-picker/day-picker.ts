@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { ModalController } from '../../services/overlay-controllers';
 import { dialogName } from '../../services/modals';
 import { onFirstUse } from '../../services/lazy-elements';
-import { addYears, format } from 'date-fns';
+import { isoDate } from '../../services/event-time';
 
 /** What the picker is opened with. */
 export interface DayPickerOptions {
@@ -23,7 +23,10 @@ export abstract class DayPicker {
 
 /** Today and a year from today, the days that can be picked. */
 export function pickableRange(now = new Date()): { min: string; max: string } {
-  return { min: format(now, 'yyyy-MM-dd'), max: format(addYears(now, 1), 'yyyy-MM-dd') };
+  const [year, month, day] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  // February 29th gives February 28th of the next year.
+  const lastOfMonth = new Date(year + 1, month + 1, 0).getDate();
+  return { min: isoDate({ year, month, day }), max: isoDate({ year: year + 1, month, day: Math.min(day, lastOfMonth) }) };
 }
 
 /** The local days of the date control's value (one text or a list), each cut to "YYYY-MM-DD", in calendar order. */

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { settings } from '../../settings/settings';
 import { Account } from '../../services/account';
 import { errorMessage } from '../../services/errors';
@@ -17,6 +17,8 @@ export interface Registered {
 }
 
 type Field = 'firstName' | 'lastName' | 'email' | 'password';
+
+const control = (validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
 
 const LINES: readonly [Field, string][] = [
   ['firstName', '-Please provide a valid first name.'],
@@ -36,9 +38,15 @@ export class RegisterComponent implements OnInit {
   @Input() textCopy = 'Create an account or login to get started.';
 
   userInfo = { first: '', last: '', email: '', password: '' };
-  myForm!: FormGroup;
+  // The form's controls are bound by hand: the reactive form directives would
+  // put a module into the first load for this one form.
+  readonly myForm = new FormGroup({
+    firstName: control([Validators.required, Validators.minLength(2), nameValidator]),
+    lastName: control([Validators.required, Validators.minLength(2), nameValidator]),
+    email: control([Validators.required, emailValidator]),
+    password: control([Validators.required, Validators.minLength(8), passwordValidator]),
+  });
 
-  private readonly formBuilder = inject(FormBuilder);
   private readonly alertCtrl = inject(AlertDialogs);
   private readonly events = inject(Events);
   private readonly account = inject(Account);
@@ -47,17 +55,17 @@ export class RegisterComponent implements OnInit {
   private readonly onRegister = () => void this.tryRegister();
 
   ngOnInit(): void {
-    this.myForm = this.formBuilder.group({
-      firstName: ['', [Validators.required, Validators.minLength(2), nameValidator]],
-      lastName: ['', [Validators.required, Validators.minLength(2), nameValidator]],
-      email: ['', [Validators.required, emailValidator]],
-      password: ['', [Validators.required, Validators.minLength(8), passwordValidator]],
-    });
-    this.myForm.valueChanges.subscribe((v: Record<Field, string>) => {
+    this.myForm.valueChanges.subscribe(() => {
+      const v = this.myForm.getRawValue();
       this.userInfo = { first: v.firstName, last: v.lastName, email: v.email, password: v.password };
     });
     this.events.unsubscribe(REGISTER);
     this.events.subscribe(REGISTER, this.onRegister);
+  }
+
+  /** What the user typed into a field. */
+  typed(name: Field, event: Event): void {
+    this.myForm.controls[name].setValue((event.target as HTMLInputElement).value);
   }
 
   isValid(name: Field): boolean {
@@ -73,7 +81,7 @@ export class RegisterComponent implements OnInit {
       void this.refusal.refuseWithDialog(this.host, { ...alertOptions, subHeader }, refused.map(([field]) => field));
       return;
     }
-    const { firstName, lastName, email, password } = this.myForm.value as Record<Field, string>;
+    const { firstName, lastName, email, password } = this.myForm.getRawValue();
     try {
       await this.account.register({
         ClientId: settings.userPoolClientId,

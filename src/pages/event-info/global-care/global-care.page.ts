@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { format } from 'date-fns';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { CALENDAR_FILE_DOWNLOADED, CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
 import { settings } from '../../../settings/settings';
@@ -10,10 +9,12 @@ import {
   CARE_TABLE,
   SUPPORT_PROJECTION,
   dayMonthSlash,
+  dayOfMonth2,
   dropOffShown,
   is24HourTime,
   latestFirst,
   readDay,
+  shortMonthOf,
   taskStart,
   text as attr,
   weekDayOf,
@@ -140,8 +141,8 @@ export class GlobalCarePage implements OnInit, TabRoot, EnteredPage {
     this.careTime = shownTime(attr(task, 'timeNeeded'));
     this.weekDayName = weekDayOf(this.careDate);
     const day = readDay(this.careDate);
-    this.careMonth = day ? format(day, 'MMM') : '';
-    this.careDay = day ? format(day, 'dd') : '';
+    this.careMonth = day ? shortMonthOf(day) : '';
+    this.careDay = day ? dayOfMonth2(day) : '';
     this.doSearch(attr(task, 'eventID'), task);
   }
 
