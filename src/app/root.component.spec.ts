@@ -82,7 +82,7 @@ describe('RootComponent start-up', () => {
     expect(t.splash.calls).toBe(1);
   });
 
-  it('takes a read completed before start-up at once: the first page of the stack is the right one', async () => {
+  it('takes a read completed before start-up without waiting for the store, the tabs still first', async () => {
     for (const [stored, page] of [[null, Welcome1Page], ['true', TabsPage]] as const) {
       TestBed.resetTestingModule();
       const read = new TutorialRead(Promise.resolve(stored));
@@ -90,10 +90,13 @@ describe('RootComponent start-up', () => {
       t = pageTest({ inTab: false, providers: [{ provide: EARLY_TUTORIAL_READ, useValue: read }] });
       t.store.failReads = true;
       const root = t.make(RootComponent);
-      expect(root.rootPage).toBe(page);
+      expect(root.rootPage).toBe(TabsPage);
       // The ready steps (and with them a launch link) wait until the stack has made its pages.
       await Promise.resolve();
       expect(t.splash.calls).toBe(0);
+      // The tutorial replaces the tabs page once the stack reports it.
+      root.firstPageShown();
+      expect(root.rootPage).toBe(page);
       await settle();
       expect(t.splash.calls).toBe(1);
     }

@@ -20,6 +20,9 @@ import { TabsPage } from './tabs/tabs.page';
 import { EARLY_TUTORIAL_READ, TUTORIAL_KEY, TutorialRead, hasSeenTutorial } from '../services/tutorial';
 import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.page';
 
+/** How long a first-time user's tutorial waits at most for the tabs page to stand. */
+const FIRST_PAGE_WAIT_MS = 200;
+
 /**
  * The app's root stack. Start-up: the tabs page at once, then the tutorial
  * key; after that read, the device start (status bar, splash screen,
@@ -31,7 +34,7 @@ import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.page';
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: `<ion-app><ion-nav #rootNav id="ion-view-container-root" [root]="rootPage"></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav #rootNav id="ion-view-container-root" [root]="rootPage" (ionNavDidChange)="firstPageShown()"></ion-nav></ion-app>`,
 })
 export class RootComponent implements AfterViewInit {
   @ViewChild('rootNav', { static: true }) private rootNav!: IonNav;
@@ -56,11 +59,18 @@ export class RootComponent implements AfterViewInit {
       if (!addressed) this.rootPage = hasSeenTutorial(value) ? TabsPage : Welcome1Page;
     };
     const early = this.tutorialRead.settled;
-    if (early) {
-      // A read that completed before start-up chooses the root at once, so the
-      // stack's first page is already the right one. The ready steps still come
-      // in a later turn, once the stack has made its pages: a launch link needs
-      // the tab root page that takes it.
+    if (early && !addressed && !hasSeenTutorial(early.value)) {
+      // The tabs page is still the first page, as at every start; the tutorial
+      // replaces it as soon as it stands, with no wait for the store.
+      this.onFirstPage = () => {
+        chooseRoot(early.value);
+        this.afterTutorialRead();
+      };
+      // Should the stack never report its first page, the tutorial comes all the same.
+      setTimeout(() => this.firstPageShown(), FIRST_PAGE_WAIT_MS);
+    } else if (early) {
+      // The ready steps (and with them a launch link) come once the stack has
+      // made its pages: a launch link needs the tab root page that takes it.
       chooseRoot(early.value);
       setTimeout(() => this.afterTutorialRead(), 0);
     } else {
@@ -71,8 +81,18 @@ export class RootComponent implements AfterViewInit {
     }
   }
 
+  private onFirstPage: (() => void) | null = null;
+
+  /** The root stack shows its first page (the tabs): a first-time user's tutorial follows at once. */
+  firstPageShown(): void {
+    const next = this.onFirstPage;
+    this.onFirstPage = null;
+    next?.();
+  }
+
   ngAfterViewInit(): void {
     this.rootStack.attach(this.rootNav);
+    if (this.onFirstPage) requestAnimationFrame(() => this.firstPageShown());
   }
 
   private afterTutorialRead(): void {
