@@ -253,15 +253,18 @@ describe('services, sharing, obituary and etiquette', () => {
     await waitFor(async () => (await questions.count()) === 6, 'six questions');
     // Each question is a button that says whether its answer is open, and opens and closes it.
     const expanded = () => questions.evaluateAll((els) => els.map((el) => el.getAttribute('aria-expanded')));
+    // The screen shows a tap's change within a frame of it.
+    const expandedBecomes = (want) => waitFor(async () => JSON.stringify(await expanded()) === JSON.stringify(want), `answers open: ${want}`);
     assert.deepEqual(await expanded(), Array(6).fill('false'));
     assert.equal(await page.locator('faq').getByRole('button', { name: await questions.nth(3).locator('span').first().innerText(), exact: true }).count(), 1);
-    // The lower one first: an answer opening above would move it while the click lands.
+    await visible(page, 'faq ion-segment-button:has-text("What to Do")').waitFor();
+    // The lower one first: an answer opening above would move it under the click.
     await questions.nth(3).click();
     await questions.nth(0).click();
-    assert.deepEqual(await expanded(), ['true', 'false', 'false', 'true', 'false', 'false']);
+    await expandedBecomes(['true', 'false', 'false', 'true', 'false', 'false']);
     await visible(page, 'faq .faq-answer-inner:has-text("Care Registry")').waitFor();
     await questions.nth(0).click();
-    assert.deepEqual(await expanded(), ['false', 'false', 'false', 'true', 'false', 'false']);
+    await expandedBecomes(['false', 'false', 'false', 'true', 'false', 'false']);
     const firstAnswer = page.locator(`faq #${await questions.nth(0).getAttribute('aria-controls')} .faq-answer-inner`);
     await waitFor(async () => !(await firstAnswer.isVisible()), 'the first answer closed');
     await questions.nth(0).click();
