@@ -36,8 +36,24 @@ export function accessKeyIdOf(req) {
   return query ? query.split('/')[0] : null;
 }
 
-/** The role whose rights a request must have, or null when it is not checked. */
-export const roleOfRequest = (req) => roleOfAccessKeyId(accessKeyIdOf(req));
+/**
+ * Who sent a request: 'local' (the local cloud's own key, never checked), a role, 'anonymous'
+ * (unsigned: only what a bucket's own policy lets anyone do) or 'unknown' (a key nobody handed
+ * out, which the services refuse).
+ * @returns {'local' | 'guest' | 'signedIn' | 'anonymous' | 'unknown'}
+ */
+export function callerOf(req) {
+  const keyId = accessKeyIdOf(req);
+  if (keyId === null) return 'anonymous';
+  if (keyId === localCredentials.accessKeyId) return 'local';
+  return roleOfAccessKeyId(keyId) ?? 'unknown';
+}
+
+/** The services' own refusal of an unsigned request or an unknown key: [type, message]. */
+export const UNAUTHENTICATED = {
+  anonymous: ['MissingAuthenticationTokenException', 'Request is missing Authentication Token'],
+  unknown: ['UnrecognizedClientException', 'The security token included in the request is invalid.'],
+};
 
 // Short resource names of the definition -> the names the fronts see.
 const bucketNames = config.buckets;

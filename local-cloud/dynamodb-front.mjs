@@ -3,7 +3,7 @@
 // service's own AccessDeniedException.
 import http from 'node:http';
 import { randomUUID } from 'node:crypto';
-import { allows, deniedMessage, roleOfRequest } from './access.mjs';
+import { UNAUTHENTICATED, allows, callerOf, deniedMessage } from './access.mjs';
 import { config, endpoints } from './config.mjs';
 import { BodyTooLargeError, closeServer, keepIdleConnections, listen, parseJson, readBody } from './http-util.mjs';
 
@@ -30,8 +30,8 @@ export function neededRights(operation, body) {
   return [[action, '*']];
 }
 
-function sendDenied(req, res, message) {
-  const body = JSON.stringify({ __type: 'com.amazon.coral.service#AccessDeniedException', Message: message });
+function sendDenied(req, res, message, type = 'AccessDeniedException') {
+  const body = JSON.stringify({ __type: `com.amazon.coral.service#${type}`, Message: message });
   const headers = {
     'Content-Type': 'application/x-amz-json-1.0',
     'Content-Length': Buffer.byteLength(body),
@@ -68,7 +68,12 @@ async function handle(agent, req, res) {
     res.writeHead(413).end();
     return;
   }
-  const role = roleOfRequest(req);
+  const caller = callerOf(req);
+  if (req.method === 'POST' && UNAUTHENTICATED[caller]) {
+    const [type, message] = UNAUTHENTICATED[caller];
+    return sendDenied(req, res, message, type);
+  }
+  const role = caller === 'guest' || caller === 'signedIn' ? caller : null;
   if (role && req.method === 'POST') {
     const operation = String(req.headers['x-amz-target'] ?? '').split('.')[1] ?? '';
     let request;

@@ -3,7 +3,7 @@
 // signed with role credentials needs the role's right to invoke that function (access.mjs).
 import { randomUUID } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
-import { allows, deniedMessage, roleOfRequest } from './access.mjs';
+import { UNAUTHENTICATED, allows, callerOf, deniedMessage } from './access.mjs';
 import { config, endpoints, issuer, jwksUrl, localCredentials } from './config.mjs';
 import { tableName } from './dynamodb.mjs';
 import { BodyTooLargeError, closeServer, createServer, listen, readBody, sendJson } from './http-util.mjs';
@@ -52,7 +52,13 @@ export async function startLambda({ modules }) {
         'x-amzn-ErrorType': 'InvalidParameterValueException', 'x-amzn-RequestId': requestId,
       });
     }
-    const role = roleOfRequest(req);
+    const caller = callerOf(req);
+    if (UNAUTHENTICATED[caller]) {
+      const [type, message] = UNAUTHENTICATED[caller];
+      req.resume();
+      return sendJson(res, 403, { message }, { 'x-amzn-ErrorType': type, 'x-amzn-RequestId': requestId });
+    }
+    const role = caller === 'local' ? null : caller;
     if (role && !allows(role, 'lambda:InvokeFunction', `function/${name}`)) {
       req.resume();
       return sendJson(res, 403, { Message: deniedMessage(role, 'lambda:InvokeFunction', `function/${name}`) }, {

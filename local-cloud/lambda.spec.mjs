@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InvokeCommand } from '@aws-sdk/client-lambda';
-import { endpoints } from './config.mjs';
+import { endpoints, localCredentials } from './config.mjs';
 import { invoke, lambdaClient, newSignedInUser } from './test-helpers.mjs';
 
 describe('Lambda stand-in', () => {
@@ -32,7 +32,9 @@ describe('Lambda stand-in', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:47010');
     expect(preflight.headers.get('access-control-allow-headers')).toContain('x-amz-date');
-    const res = await fetch(url, { method: 'POST', headers: { Origin: 'http://localhost:47030' }, body: '{"body":{}}' });
+    // The stand-in reads the key a request names, not its signature.
+    const authorization = `AWS4-HMAC-SHA256 Credential=${localCredentials.accessKeyId}/20270101/us-east-1/lambda/aws4_request, SignedHeaders=host, Signature=0`;
+    const res = await fetch(url, { method: 'POST', headers: { Origin: 'http://localhost:47030', authorization }, body: '{"body":{}}' });
     expect(res.headers.get('x-amz-function-error')).toBe('Unhandled');
     for (const h of ['x-amz-function-error', 'x-amz-executed-version', 'x-amz-log-result']) {
       expect(res.headers.get('access-control-expose-headers')).toContain(h);

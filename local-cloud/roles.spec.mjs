@@ -104,6 +104,25 @@ describe('the roles at the local cloud', () => {
     await s3(localCredentials).send(new PutObjectCommand({ Bucket: config.buckets.documents, Key: `roles/${crypto.randomUUID()}`, Body: 'x' }));
   });
 
+  // An unsigned request, or one signed with a key nobody handed out, is anyone's: the services refuse
+  // it, but for reading the picture bucket's objects, which its policy lets anyone do.
+  it.each([
+    ['unsigned', null, 'MissingAuthenticationTokenException'],
+    ['an unknown key', { accessKeyId: 'AKIAUNKNOWNKEY000000', secretAccessKey: 'x' }, 'UnrecognizedClientException'],
+  ])('%s: no table or function, and of the buckets only the pictures to read', async (_, credentials, type) => {
+    const unsigned = { ...(credentials ? { credentials } : { credentials: { accessKeyId: '', secretAccessKey: '' }, signer: { sign: async (r) => r } }) };
+    const table = new DynamoDBClient({ region, endpoint: endpoints.dynamodb, ...unsigned });
+    await expect(table.send(tableCommand('WendlowMetadata', 'Scan'))).rejects.toMatchObject({ name: type });
+    const fn = new LambdaClient({ region, endpoint: endpoints.lambda, ...unsigned });
+    await expect(fn.send(new InvokeCommand({ FunctionName: 'GathrixLambda', Payload: '{}' }))).rejects.toMatchObject({ name: type, $metadata: { httpStatusCode: 403 } });
+    const bucket = new S3Client({ region, endpoint: endpoints.s3, forcePathStyle: true, requestChecksumCalculation: 'WHEN_REQUIRED', ...unsigned });
+    const put = bucket.send(new PutObjectCommand({ Bucket: config.buckets.pictures, Key: `roles-${crypto.randomUUID()}.jpg`, Body: 'x' }));
+    await expect(put).rejects.toMatchObject({ $metadata: { httpStatusCode: 403 } });
+    const read = bucket.send(new GetObjectCommand({ Bucket: config.buckets.pictures, Key: SEED_PICTURE_NAME }));
+    if (credentials) await expect(read).rejects.toMatchObject({ $metadata: { httpStatusCode: 403 } });
+    else expect((await read).ContentType).toBe('image/png');
+  });
+
   it('the README\'s security model lists exactly these table rights', () => {
     const readme = readFileSync(join(REPO_ROOT, 'README.md'), 'utf8');
     const listed = Object.fromEntries([...readme.matchAll(/^\| `(Wendlow\w+)` \| ([^|]*) \| ([^|]*) \|/gm)].map(([, short, guest, signedIn]) => [

@@ -1,6 +1,7 @@
 // Public face of the local S3: passes every request through to s3rver unchanged, except that
 // - a request signed with role credentials needs that role's right (access.mjs), or the picture
 //   bucket's public read, and goes on unsigned, which s3rver takes (it knows only its own key);
+// - an unsigned request may only read the picture bucket's objects, as anyone may on S3;
 // - a key with "." or ".." segments, or empty ones, is refused: s3rver makes a file path of the key's
 //   segments, so such a key would name another object or a file outside its bucket;
 // - a PUT with If-None-Match: * or If-Match is checked against the stored object first, as S3 does
@@ -11,7 +12,7 @@
 // torn or stalls short of its Content-Length.
 import http from 'node:http';
 import { randomUUID } from 'node:crypto';
-import { allows, deniedMessage, roleOfRequest } from './access.mjs';
+import { allows, callerOf, deniedMessage } from './access.mjs';
 import { config, endpoints } from './config.mjs';
 import { closeServer, isLoopbackOrigin, listen, keepIdleConnections } from './http-util.mjs';
 
@@ -203,18 +204,23 @@ export async function startS3Front() {
   const queue = keyedQueue();
   const server = keepIdleConnections(http.createServer((req, res) => {
     const target = targetOf(req);
-    const role = req.method === 'OPTIONS' ? null : roleOfRequest(req);
+    // A key that names no object of its bucket is refused whoever asks; a preflight touches no object.
+    if (target.problem && req.method !== 'OPTIONS') {
+      req.resume();
+      return sendS3Error(req, res, target.problem);
+    }
+    // A preflight carries no signature and touches nothing; a key nobody handed out s3rver refuses itself.
+    const caller = req.method === 'OPTIONS' ? 'local' : callerOf(req);
+    const role = caller === 'guest' || caller === 'signedIn' ? caller : null;
     if (role) {
       const [action, resource] = s3Right(req, target);
       if (!allows(role, action, resource) && !publicRead(target.bucket, action)) {
         req.resume();
         return sendS3Error(req, res, { status: 403, code: 'AccessDenied', message: deniedMessage(role, action, resource) });
       }
-    }
-    // A preflight touches no object.
-    if (target.problem && req.method !== 'OPTIONS') {
+    } else if (caller === 'anonymous' && !publicRead(target.bucket, s3Right(req, target)[0])) {
       req.resume();
-      return sendS3Error(req, res, target.problem);
+      return sendS3Error(req, res, { status: 403, code: 'AccessDenied', message: 'Access Denied' });
     }
     const unsign = role !== null;
     // The object as s3rver stores it, so the check and the write look at the same one.

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { GetObjectCommand, PutObjectCommand } from '@aws-sdk/client-s3';
 import { config, endpoints, picturesBaseUrl } from './config.mjs';
 import { s3Client } from './s3.mjs';
+import { localObject } from './test-helpers.mjs';
 
 const json = async (res) => ({ status: res.status, body: await res.json() });
 
@@ -140,9 +141,11 @@ describe('S3 conditional writes', () => {
     expect(await stored(Key)).toBe('three');
     await expect(put(`cond/${crypto.randomUUID()}`, 'x', { IfMatch: ETag })).rejects.toMatchObject({ $metadata: { httpStatusCode: 404 } });
 
+    // Unsigned, a write is refused before any condition is looked at, in S3's own shape.
     const raw = await fetch(`${endpoints.s3}/${Bucket}/${Key}`, { method: 'PUT', headers: { 'If-None-Match': '*' }, body: 'four' });
-    expect(raw.status).toBe(412);
-    expect(await raw.text()).toMatch(/^<\?xml[^>]*>\s*<Error><Code>PreconditionFailed<\/Code><Message>[^<]+<\/Message>/);
+    expect(raw.status).toBe(403);
+    expect(await raw.text()).toMatch(/^<\?xml[^>]*>\s*<Error><Code>AccessDenied<\/Code><Message>[^<]+<\/Message>/);
+    expect(await stored(Key)).toBe('three');
   });
 
   it('lets only one of many racing first writes through', async () => {
@@ -196,8 +199,8 @@ describe('S3 keys', () => {
       expect(res.status).toBe(400);
       expect(await res.text()).toMatch(/<Error><Code>InvalidArgument<\/Code><Message>[^<]+<\/Message><ArgumentName>key<\/ArgumentName>/);
     }
-    for (const where of [`${pictures}/${y}`, `${config.buckets.documents}/X/${y}`, `${config.buckets.documents}/${y}`]) {
-      expect((await fetch(`${endpoints.s3}/${where}`)).status, where).toBe(404);
+    for (const [bucket, key] of [[pictures, y], [config.buckets.documents, `X/${y}`], [config.buckets.documents, y]]) {
+      expect((await localObject(bucket, key)).status, `${bucket}/${key}`).toBe(404);
     }
     const copied = await putRaw(`copy-${y}`, { 'x-amz-copy-source': `/${config.buckets.documents}/${path(y)}` });
     expect(copied.status).toBe(400);

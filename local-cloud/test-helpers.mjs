@@ -6,6 +6,7 @@ import { AuthenticationDetails, CognitoUser, CognitoUserAttribute, CognitoUserPo
 import { CognitoIdentityClient, GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
 import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
 import { PutItemCommand } from '@aws-sdk/client-dynamodb';
+import { GetObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { dynamoClient, tableName } from './dynamodb.mjs';
 import { config, endpoints, issuer, localCredentials, providerName } from './config.mjs';
 
@@ -128,4 +129,21 @@ export async function deleteOwnAccount(session) {
     body: JSON.stringify({ AccessToken: session.getAccessToken().getJwtToken() }),
   });
   if (!res.ok) throw new Error(`DeleteUser failed: ${res.status} ${await res.text()}`);
+}
+
+/**
+ * An object as the local cloud's own key reads it (unsigned reads are refused but for the picture
+ * bucket's): { status, type, bytes }, status 404 when nothing is stored under the key.
+ */
+export async function localObject(bucket, key) {
+  const s3 = new S3Client({ endpoint: endpoints.s3, region: config.region, credentials: localCredentials, forcePathStyle: true });
+  try {
+    const answer = await s3.send(new GetObjectCommand({ Bucket: bucket, Key: key }));
+    return { status: 200, type: answer.ContentType ?? null, bytes: Buffer.from(await answer.Body.transformToByteArray()) };
+  } catch (err) {
+    if (err?.$metadata?.httpStatusCode === 404) return { status: 404, type: null, bytes: Buffer.alloc(0) };
+    throw err;
+  } finally {
+    s3.destroy();
+  }
 }

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { config, endpoints, picturesBaseUrl } from '../../local-cloud/config.mjs';
 import { encodePng } from '../../local-cloud/png.mjs';
-import { invoke, newSignedInUser, putEventMetadata } from '../../local-cloud/test-helpers.mjs';
+import { invoke, localObject, newSignedInUser, putEventMetadata } from '../../local-cloud/test-helpers.mjs';
 import { documentType } from '../src/UploadToS3';
 
 const png = encodePng(4, 4, (x, y) => [x * 60, y * 60, 128]);
@@ -101,10 +101,7 @@ describe('UploadToS3 with a folder: the discharge document', () => {
   const pdf = Buffer.from('%PDF-1.4 discharge certificate');
   const html = Buffer.from('<!DOCTYPE html><html><script>alert(1)</script></html>');
   const storeDocument = (body: object, idToken?: string) => invoke('UploadToS3', body, { idToken });
-  const documentOf = async (key: string) => {
-    const res = await fetch(`${endpoints.s3}/${config.buckets.documents}/${key}`);
-    return { status: res.status, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
-  };
+  const documentOf = (key: string) => localObject(config.buckets.documents, key);
 
   /** A new event at HOME whose metadata names the user as its planner. */
   async function plannedBy(user: { username: string }) {

@@ -17,9 +17,9 @@ import {
   uploadToS3Generic,
 } from './customAWS';
 import { loadingShown } from './overlay';
+import { localObject } from '../../local-cloud/test-helpers.mjs';
 import { newAccount, TEST_PASSWORD } from './testing';
 
-const s3Base = settings.endpoints!.s3;
 // The smallest bytes the upload function takes for a JPEG.
 const JPEG = 'data:image/jpg;base64,' + btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46));
 
@@ -122,8 +122,8 @@ describe('lambda', () => {
 
 describe('uploadToS3Generic', () => {
   const stored = async (key: string) => {
-    const res = await fetch(`${s3Base}/${settings.documentBucket}/${key}`);
-    return { status: res.status, type: res.headers.get('content-type'), text: res.status === 200 ? await res.text() : '' };
+    const { status, type, bytes } = await localObject(settings.documentBucket, key);
+    return { status, type, text: status === 200 ? bytes.toString('utf8') : '' };
   };
 
   /** An event of the signed-in planner at the funeral home F1, as the set-up hub writes it. */
