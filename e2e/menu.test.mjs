@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { DynamoDBClient, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { SEED_PASSWORD } from '../local-cloud/config.mjs';
+import { localCredentials, SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_PLANNER } from '../local-cloud/seed.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
 import { dialog, drawnPicture, seenTutorial, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
@@ -189,7 +189,7 @@ describe('feedback', () => {
     const db = new DynamoDBClient({
       endpoint: `http://${config.host}:${config.ports.dynamodb}`,
       region: config.region,
-      credentials: { accessKeyId: 'local', secretAccessKey: 'local' },
+      credentials: localCredentials,
     });
     const { Items } = await db.send(new ScanCommand({ TableName: 'ProdWendlowFeedback' }));
     db.destroy();

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { DynamoDBClient, GetItemCommand } from '@aws-sdk/client-dynamodb';
 import { drawnPicture, shot, startHarness, visible } from './harness.mjs';
 import { endpoints, localCredentials, SEED_PASSWORD } from '../local-cloud/config.mjs';
+import { invoke, localObject } from '../local-cloud/test-helpers.mjs';
 import { SEED_HOMES, SEED_PLANNER } from '../local-cloud/seed.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
 
@@ -128,12 +129,8 @@ const idTokenOf = () =>
 
 /** Asks the document function as a given caller (no token: a guest). */
 async function fetchDocument(eventID, idToken) {
-  const res = await fetch(`${endpoints.lambda}/2015-03-31/functions/GathrixLambda/invocations`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ body: { key: eventID, httpMethod: 'GET' }, userID: 'someone', ...(idToken ? { idToken } : {}) }),
-  });
-  return { failed: res.headers.get('x-amz-function-error') !== null, payload: await res.json() };
+  const { payload, functionError } = await invoke('GathrixLambda', { key: eventID, httpMethod: 'GET' }, { idToken });
+  return { failed: functionError !== undefined, payload };
 }
 
 let eventID;
@@ -271,10 +268,10 @@ step('a planner fills in the four sections with a photo and a discharge document
   await shown('textarea[name="workInfo"]').fill('Head nurse at Mercy Hospital.');
   await next('page-info-edu-military');
   await backToHub();
-  const document = await fetch(`${endpoints.s3}/${config.buckets.documents}/${HOME.fhID}/${eventID}`);
+  const document = await localObject(config.buckets.documents, `${HOME.fhID}/${eventID}`);
   assert.equal(document.status, 200);
-  assert.equal(document.headers.get('content-type'), 'application/pdf');
-  assert.deepEqual(Buffer.from(await document.arrayBuffer()), SECOND_PDF);
+  assert.equal(document.type, 'application/pdf');
+  assert.deepEqual(document.bytes, SECOND_PDF);
   await hubProgress('50%');
 
   // Family and culture.
