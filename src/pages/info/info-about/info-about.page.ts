@@ -3,8 +3,9 @@ import { Base64FileReader, ImageCropper, KeyValueStore, PhotoPicker } from '../.
 import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { Modals } from '../../../services/modals';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
-import { InfoSsnModalPage, SSN_EXPLAINED } from '../info-ssn-modal/info-ssn-modal.page';
+import { SSN_EXPLAINED } from '../info-ssn-modal/info-ssn-modal.page';
 import { eventKey } from '../../../services/section-store';
+import { pageType } from '../../../services/page-lookup';
 import { DeceasedAbout, newDeceasedAbout } from '../section-records';
 import { SectionWizard, errorName } from '../wizard/section-wizard';
 import { STATES, formatSSN, friendlyNameOf } from './about-fields';
@@ -148,6 +149,6 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
   }
 
   openSSNModal(): void {
-    void this.modals.present(InfoSsnModalPage, SSN_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
+    void this.modals.present(pageType('InfoSsnModalPage'), SSN_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
 }
