@@ -12,7 +12,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SystemAlert, providePlatform } from '../platform';
@@ -21,6 +20,7 @@ import { ComponentsModule } from '../components/components.module';
 import { DayPickerModule } from '../components/day-picker/day-picker.module';
 import { RootComponent } from './root.component';
 import { TabsPage } from './tabs/tabs.page';
+import { TabsFrameComponent } from './tabs/tabs-frame.component';
 import { registerIcons } from './icons';
 import { registerPages } from '../services/page-lookup';
 import { PAGE_MODULES, PAGE_TYPES } from './page-registry';
@@ -42,7 +42,7 @@ registerPages(PAGE_TYPES);
     DayPickerModule,
     IonApp,
     IonNav,
-    IonTabs,
+    TabsFrameComponent,
     IonTab,
     IonTabBar,
     IonTabButton,
