@@ -15,6 +15,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SystemAlert, providePlatform } from '../platform';
+import { DeviceModals } from '../platform/device-modals';
 import { tellLoadFailuresWith } from '../services/lazy-elements';
 import { ComponentsModule } from '../components/components.module';
 import { DayPickerModule } from '../components/day-picker/day-picker.module';
@@ -24,7 +25,7 @@ import { TabsFrameComponent } from './tabs/tabs-frame.component';
 import { registerIcons } from './icons';
 import { registerPages } from '../services/page-lookup';
 import { PAGE_MODULES, PAGE_TYPES } from './page-registry';
-import { provideIonic } from '../services/overlay-controllers';
+import { ModalController, provideIonic } from '../services/overlay-controllers';
 import { UserPage } from '../pages/Home/user/user.page';
 import { SelectPage } from '../pages/Home/select/select.page';
 import { SchedulePage } from '../pages/event-info/schedule/schedule.page';
@@ -63,6 +64,8 @@ registerPages(PAGE_TYPES);
     // Ionic's providers, with the modal and popover elements loaded when first opened.
     provideIonic({ useSetInputAPI: true }),
     ...providePlatform(),
+    // The device layer's own modals (the crop tool) open with the app's modal controller.
+    { provide: DeviceModals, useExisting: ModalController },
     // A part of the app that loads on first use and fails to is told in the system's alert.
     provideAppInitializer(() => {
       const alert = inject(SystemAlert);
