@@ -38,7 +38,7 @@ describe('DotMenuPage', () => {
     const page = open(false);
     await page[method]();
     expect(popover.dismissals).toBe(1);
-    expect(modals.created.map((m) => m.options)).toEqual([{ component, componentProps: {}, htmlAttributes: { 'aria-label': title } }]);
+    expect(modals.created).toEqual([{ component, componentProps: {}, htmlAttributes: { 'aria-label': title } }]);
     expect(modals.presented()).toEqual([component]);
   });
 

@@ -75,7 +75,7 @@ describe('TermsModalPage and PrivacyModalPage', () => {
     const link = linksOf(page.actions.doc!).find((l) => l.link === kind)!;
     await page.follow(link);
     expect(modal.dismissals).toBe(1);
-    expect(modals.created.map((m) => m.options)).toEqual([{ component: other, componentProps: {}, htmlAttributes: { 'aria-label': title } }]);
+    expect(modals.created).toEqual([{ component: other, componentProps: {}, htmlAttributes: { 'aria-label': title } }]);
     expect(modals.presented()).toEqual([other]);
   });
 

@@ -4,7 +4,7 @@ import type { AttributeMap } from '../../../cloud/customAWS';
 import { DayPicker, FakeDayPicker } from '../../../components/day-picker/day-picker';
 import { CLAIM_CONDITION, CLAIM_UPDATE, EDIT_CONDITION } from '../../../services/care-claim';
 import { GENERIC_ERROR } from '../../../services/errors';
-import { FakeModalController } from '../../../services/modal.fake';
+import { FakeModalController } from '../../../services/overlays.fake';
 import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { CareRegistryFirstTimeModalPage } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
 import {

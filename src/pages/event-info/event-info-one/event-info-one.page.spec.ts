@@ -1,6 +1,6 @@
 import { ModalController } from '../../../services/overlay-controllers';
 import { eventRecord } from '../../../services/event-testing';
-import { FakeModalController } from '../../../services/modal.fake';
+import { FakeModalController } from '../../../services/overlays.fake';
 import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { EventInfoOnePage } from './event-info-one.module';
 

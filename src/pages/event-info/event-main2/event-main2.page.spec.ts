@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../../services/overlay-controllers';
-import { FakeModalController } from '../../../services/modal.fake';
+import { FakeModalController } from '../../../services/overlays.fake';
 import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { CareRegistryFirstTimeModalPage } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
 import { EventMainPage2 } from './event-main2.page';
