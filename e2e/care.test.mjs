@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { GetItemCommand, PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { SHARE_BASE, WEST, dialog, openSignIn, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SHARE_BASE, WEST, dialog, onDevice, openSignIn, opened, settled, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_EVENT, SEED_FAMILY_PLANNER, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -31,21 +31,9 @@ async function tasksOf(eventID, category) {
 const S = (item, name) => item[name]?.S;
 
 /** A tab of the app on a device fake that records what the app hands to the device (links, calendar, browser). */
-function device(launchUrl) {
-  return {
-    timezoneId: WEST,
-    init: (fake) => {
-      window.__quillmereDevice = fake;
-      localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
-    },
-    initArg: launchUrl ? { isDevice: true, launchUrl } : {},
-  };
-}
+const device = (launchUrl) => ({ ...onDevice(launchUrl ? { isDevice: true, launchUrl } : {}), timezoneId: WEST });
 /** A button of the list page's footer on the step shown. */
 const footer = (page, text) => visible(page, `page-care-registry-list ion-footer .qm-slide:not([inert]) ion-button:has-text("${text}")`);
-const opened = (page) => page.evaluate(() => window.__quillmereDevice.opened ?? []);
-/** Two animation frames: the screen shows what the last answer changed. */
-const settled = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 /** The local "YYYY-MM-DD" of today plus some days, as the browser in WEST sees it. */
 const dayFromToday = (page, days) =>

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { dialog, drawnPicture, onDevice, seenTutorial, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { dialog, drawnPicture, onDevice, seenTutorial, settled, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_EVENT, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -60,7 +60,7 @@ describe('condolence feed', () => {
   let postID;
 
   test('signed out, "Add Message" signs in first and shows the message slide; a post with a photo comes first', async () => {
-    const page = await h.newPage({ init: () => { window.__quillmereDevice = {}; localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true'); } });
+    const page = await h.newPage(onDevice());
     await openSeededEvent(page);
     await visible(page, 'page-event-info-one button:has-text("Condolence Feed")').click();
     await shown(page, `text=Be the first to show support for ${SEED_EVENT.firstName}’s family`).waitFor();
@@ -229,7 +229,7 @@ describe('services, sharing, obituary and etiquette', () => {
     assert.equal(url.searchParams.get('eventID'), SEED_EVENT.eventID);
     assert.match(url.searchParams.get('custom_integer'), /^\d{13}$/);
 
-    const device = await h.newPage(onDevice(link));
+    const device = await h.newPage(onDevice({ isDevice: true, launchUrl: link }));
     await visible(device, `page-event-info-one .event-name:has-text("${SEED_EVENT.preferredName} ${SEED_EVENT.lastName}")`).waitFor();
   });
 

@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ScanCommand } from '@aws-sdk/client-dynamodb';
-import { WEST, dialog, openSignIn, seenTutorial, selectedTab, shot, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { WEST, dialog, openSignIn, seenTutorial, selectedTab, settled, shot, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import {
@@ -41,9 +41,6 @@ async function search(page, text) {
   await settled(page);
   return page.locator('page-search1 .event-row strong').allInnerTexts();
 }
-
-/** Two animation frames: the screen shows what the last answer changed. */
-const settled = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 async function signInFromEvents(page, email) {
   await openSignIn(page);

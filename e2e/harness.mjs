@@ -71,7 +71,8 @@ export async function startHarness() {
 
   /**
    * A new page in a context of its own (empty storage, like a new install).
-   * `init` runs in the page before the app's scripts (e.g. a device fake);
+   * `init` (a script, or a list of them, each given `initArg`) runs in the
+   * page before the app's scripts (e.g. `seenTutorial`, a device fake);
    * pass `context` to open a second page that shares storage with a first one.
    * `timezoneId` (e.g. 'America/Chicago') and `permissions` (e.g. ['clipboard-read',
    * 'clipboard-write']) apply to a new context.
@@ -86,7 +87,7 @@ export async function startHarness() {
       });
       contexts.push(ctx);
     }
-    if (init) await ctx.addInitScript(init, initArg);
+    for (const script of [init ?? []].flat()) await ctx.addInitScript(script, initArg);
     const page = await ctx.newPage();
     page.consoleLines = [];
     page.pageErrors = [];
@@ -162,16 +163,24 @@ export function drawnPicture(page, width, height, type = 'image/jpeg') {
 /** An init script: the tutorial counts as seen. */
 export const seenTutorial = () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
 
-/** `newPage` options for the device fake of the local build, with the tutorial already seen. */
-export function onDevice(launchUrl) {
+/**
+ * `newPage` options for the device fake of the local build, with the tutorial
+ * already seen. `fake` is what `window.__quillmereDevice` starts as
+ * (`platform/device.ts`): `{}` records what the app hands to the device,
+ * `{ isDevice: true, launchUrl }` is a phone opened by a link, `photos` queues pictures.
+ */
+export function onDevice(fake = {}) {
   return {
-    init: (fake) => {
-      window.__quillmereDevice = fake;
-      localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
-    },
-    initArg: { isDevice: true, launchUrl },
+    init: [seenTutorial, (f) => (window.__quillmereDevice = f)],
+    initArg: fake,
   };
 }
+
+/** What the app handed the device fake to open (in-app browser, links, calendar, share sheet), in order. */
+export const opened = (page) => page.evaluate(() => window.__quillmereDevice.opened ?? []);
+
+/** Two animation frames: the screen shows what the last answer changed. */
+export const settled = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 /** A control of the shown slide (hidden slides stay in the layout, inert). */
 export const shown = (page, selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);

@@ -6,7 +6,7 @@ import { DynamoDBClient, ScanCommand } from '@aws-sdk/client-dynamodb';
 import { localCredentials, SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_PLANNER } from '../local-cloud/seed.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
-import { dialog, drawnPicture, seenTutorial, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { dialog, drawnPicture, onDevice, opened, seenTutorial, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 
 const PICTURES = `http://${config.host}:${config.ports.s3}/${config.buckets.pictures}/`;
 const NOT_AVAILABLE = /is not available yet/;
@@ -20,13 +20,7 @@ after(async () => {
 });
 
 /** The device fake with nothing queued, the tutorial already seen: openings are recorded, never followed. */
-const device = {
-  init: () => {
-    window.__quillmereDevice = { isDevice: false };
-    localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
-  },
-};
-const opened = (page) => page.evaluate(() => window.__quillmereDevice.opened ?? []);
+const device = onDevice({ isDevice: false });
 /** The pages on the app's root stack. */
 const rootPages = (page) => page.evaluate(() => [...document.querySelector('app-root > ion-app > ion-nav').children].map((c) => c.localName));
 

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DynamoDBClient, GetItemCommand } from '@aws-sdk/client-dynamodb';
-import { drawnPicture, shot, startHarness, visible } from './harness.mjs';
+import { drawnPicture, onDevice, seenTutorial, shot, shown as shownOn, startHarness, visible } from './harness.mjs';
 import { endpoints, localCredentials, SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { invoke, localObject } from '../local-cloud/test-helpers.mjs';
 import { SEED_HOMES, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -27,13 +27,7 @@ let h;
 let page;
 before(async () => {
   h = await startHarness();
-  page = await h.newPage({
-    init: () => {
-      window.__quillmereDevice = { photos: [] };
-      localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
-    },
-    permissions: ['clipboard-read', 'clipboard-write'],
-  });
+  page = await h.newPage({ ...onDevice({ photos: [] }), permissions: ['clipboard-read', 'clipboard-write'] });
 });
 after(async () => {
   await h?.close();
@@ -45,7 +39,7 @@ async function snap(name) {
   await shot(page, `road-${name}`, 0);
 }
 /** A control of the page on top and of its shown slide (hidden slides stay in the layout, inert). */
-const shown = (selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
+const shown = (selector) => shownOn(page, selector);
 const button = (text) => visible(page, `ion-button:has-text("${text}")`);
 const footer = (pageName, text) => visible(page, `${pageName} ion-footer ion-button:has-text("${text}")`);
 
@@ -484,16 +478,15 @@ step('a refused photo upload keeps the photo on the device and alerts', async ()
 });
 
 test('opened from their addresses: the sections need an event and show the tabs; a tap on an explanation makes fresh tabs the root', async () => {
-  const seen = () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
   for (const segment of ['info-about', 'info-edu-military', 'info-culture', 'info-service']) {
-    const other = await h.newPage({ init: seen, path: `#/${segment}` });
+    const other = await h.newPage({ init: seenTutorial, path: `#/${segment}` });
     await visible(other, 'page-tabs ion-tab-bar').waitFor();
     assert.equal(await other.locator(`page-${segment}`).count(), 0, segment);
     assert.deepEqual(other.pageErrors, [], segment);
     await other.close();
   }
   for (const segment of ['info-ssn-modal', 'service-modal', 'service-view-modal', 'service-remains-modal']) {
-    const other = await h.newPage({ init: seen, path: `#/${segment}` });
+    const other = await h.newPage({ init: seenTutorial, path: `#/${segment}` });
     await visible(other, `page-${segment} .explain-block`).click();
     await visible(other, 'page-home').waitFor();
     assert.equal(await other.locator(`page-${segment}`).count(), 0, segment);

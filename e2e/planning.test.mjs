@@ -200,13 +200,12 @@ describe('another device of the same planner', () => {
     assert.equal(saved.functionError, undefined);
 
     const page = await h.newPage({
-      init: ({ id, oldAbout, culture }) => {
-        localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+      init: [seenTutorial, ({ id, oldAbout, culture }) => {
         if (localStorage.getItem('CapacitorStorage.updateTime' + id)) return;
         localStorage.setItem('CapacitorStorage.deceasedAbout' + id, JSON.stringify(oldAbout));
         localStorage.setItem('CapacitorStorage.deceasedCulture' + id, JSON.stringify(culture));
         localStorage.setItem('CapacitorStorage.updateTime' + id, '2027-01-01T15:00:00+00:00');
-      },
+      }],
       initArg: { id: eventID, oldAbout: { ...about, firstName: 'Old', aboutFinCheck: false }, culture },
     });
     await tabButton(page, 'Plan').click();
@@ -253,12 +252,11 @@ describe('when a part of the cloud fails on the planner\'s road', () => {
     assert.ok(eventID, 'the event of the first test');
     const kept = { firstName: 'Kept', lastName: 'On Phone', aboutFinCheck: false };
     const page = await h.newPage({
-      init: ({ id, kept }) => {
-        localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true');
+      init: [seenTutorial, ({ id, kept }) => {
         if (localStorage.getItem('CapacitorStorage.updateTime' + id)) return;
         localStorage.setItem('CapacitorStorage.deceasedAbout' + id, JSON.stringify(kept));
         localStorage.setItem('CapacitorStorage.updateTime' + id, '2030-01-01T09:00:00-06:00');
-      },
+      }],
       initArg: { id: eventID, kept },
     });
     await tabButton(page, 'Plan').click();

@@ -178,7 +178,7 @@ describe('account', () => {
 
 describe('deep links', () => {
   test('on a device the launch link and a link opened later push the event page on the last tab root made', async () => {
-    const page = await h.newPage(onDevice(`${SHARE_BASE}?eventID=${SEED_EVENT.eventID}&custom_integer=1700000000000`));
+    const page = await h.newPage(onDevice({ isDevice: true, launchUrl: `${SHARE_BASE}?eventID=${SEED_EVENT.eventID}&custom_integer=1700000000000` }));
     await visible(page, 'page-home').waitFor();
     // The link arrives after the platform is ready: the seeded event's page is pushed on the Home tab.
     await visible(page, 'page-event-info-one .event-name:has-text("Roz Marlowe")').waitFor();

@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { PutItemCommand } from '@aws-sdk/client-dynamodb';
-import { SHARE_BASE, onDevice, openSignIn, seenTutorial, selectedTab, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SHARE_BASE, onDevice, openSignIn, seenTutorial, selectedTab, settled, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_EVENT, SEED_FAMILY_PLANNER, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -27,7 +27,7 @@ async function search(page, text) {
   const answered = page.waitForResponse((r) => (r.request().headers()['x-amz-target'] ?? '').endsWith('.Scan'));
   await field.press('Enter');
   await answered;
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await settled(page);
   return page.locator('page-search1 .event-row strong').allInnerTexts();
 }
 
@@ -92,7 +92,7 @@ describe('tapping the open tab', () => {
   });
 
   test('a deep-linked event page pushed on the Home tab stays through another tab; Home again shows the home page', async () => {
-    const page = await h.newPage(onDevice(`${SHARE_BASE}?eventID=${SEED_EVENT.eventID}&custom_integer=1`));
+    const page = await h.newPage(onDevice({ isDevice: true, launchUrl: `${SHARE_BASE}?eventID=${SEED_EVENT.eventID}&custom_integer=1` }));
     const linked = visible(page, onTab('home', 'page-event-info-one .event-name:has-text("Roz Marlowe")'));
     await linked.waitFor();
     await tabButton(page, 'Search').click();

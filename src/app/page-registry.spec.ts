@@ -1,8 +1,9 @@
 import { reflectComponentType } from '@angular/core';
-import { PAGE_REGISTRY, rowOfSegment, segmentOfHash } from './page-registry';
+import { PAGE_NAMES } from '../services/page-lookup';
+import { PAGE_MODULES, PAGE_REGISTRY, PAGE_TYPES, rowOfSegment, segmentOfHash } from './page-registry';
 
 describe('page registry', () => {
-  it('holds the 31 rows in order, each naming its page and module from its own folder', () => {
+  it('holds the 31 rows in order, each naming its page from its own folder', () => {
     expect(PAGE_REGISTRY.map((r) => r.segment)).toEqual([
       'dot-menu', 'feed-modal', 'privacy-modal', 'terms-modal', 'care-modal', 'care-registry-add-item',
       'care-registry-first-time-modal', 'care-registry-item-details', 'care-registry-list', 'event-info-one',
@@ -14,12 +15,20 @@ describe('page registry', () => {
       expect(row.priority).toBe('low');
       expect(row.defaultHistory).toEqual([]);
       expect(row.folder.split('/').pop()).toBe(row.segment);
-      const { page, module } = row;
-      // The bundler may put "_" before class names.
-      expect(page.name.replace(/^_/, '')).toBe(row.name);
-      expect(module.name.replace(/^_/, '')).toBe(row.name + 'Module');
-      expect(reflectComponentType(page)?.selector).toBe('page-' + row.segment);
+      expect(reflectComponentType(row.page)?.selector).toBe('page-' + row.segment);
     }
+  });
+
+  // The bundler may put "_" before class names.
+  const className = (type: { name: string }) => type.name.replace(/^_/, '');
+
+  it('looks every page up by its own class name', () => {
+    expect(Object.keys(PAGE_TYPES).sort()).toEqual([...PAGE_NAMES].sort());
+    for (const name of PAGE_NAMES) expect(className(PAGE_TYPES[name])).toBe(name);
+  });
+
+  it("imports each registered page's module, and the guide's, into AppModule", () => {
+    expect(PAGE_MODULES.map(className)).toEqual([...PAGE_REGISTRY.map((r) => r.name + 'Module'), 'FaqPageModule']);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
 } from './aws-config';
 import { CloudTextError, subOfJwt, UserAttribute, UserProfile } from './helpers';
 import { hideLoading, showLoading } from './overlay';
+import { errorMessage } from '../platform/plugin-calls';
 import { errorName } from './records';
 import { timeUserPoolRequests } from './timeouts';
 
@@ -161,7 +162,7 @@ export async function libraryUser(user: PoolUser): Promise<CognitoUser> {
 function requestGuestIdentity(): Promise<void> {
   return credentials.get().then(
     () => console.log('Amazon Cognito Identity ID: ' + credentials.identityId),
-    (err: unknown) => console.log('Error: ' + err),
+    (err: unknown) => console.log('Error: ' + errorMessage(err)),
   );
 }
 
@@ -324,7 +325,7 @@ export async function loginCognitoUser(username: string, password: string): Prom
       });
     });
   } catch (err) {
-    throw err instanceof CloudTextError ? err : new PoolUnreachableError(err instanceof Error ? err.message : String(err));
+    throw err instanceof CloudTextError ? err : new PoolUnreachableError(errorMessage(err));
   } finally {
     hideLoading();
   }

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { deviceFake, recordOnDeviceFake } from './device';
-import { inZone } from './plugin-calls';
+import { errorMessage, inZone } from './plugin-calls';
 
 function dialable(phone: string): string {
   const digits = (phone ?? '').replace(/\D/g, '');
@@ -75,7 +75,7 @@ export class LinkCommunicator extends Communicator {
       return (await AppLauncher.canOpenUrl({ url: MAIL_QUERY })).value;
     } catch (err) {
       // Unconfirmed, the mail link would go nowhere: say there is no mail app.
-      console.error('The mail app check failed:', err instanceof Error ? err.message : '');
+      console.error('The mail app check failed:', errorMessage(err));
       return false;
     }
   }

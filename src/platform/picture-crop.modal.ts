@@ -1,5 +1,5 @@
-import { Component, Injector, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '../services/overlay-controllers';
+import { Component, Injector, Input, OnInit, ViewChild } from '@angular/core';
+import { DeviceModals } from './device-modals';
 import { dialogName } from '../services/modals';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -64,7 +64,8 @@ export type CropRole = 'done' | 'cancel' | 'failed';
   `,
 })
 export class PictureCropModal implements OnInit {
-  private readonly modals = inject(ModalController);
+  /** Set by Ionic: the modal this tool stands in. */
+  modal?: HTMLIonModalElement;
   readonly title = CROP_TITLE;
   @Input() picture!: Blob;
   @Input() format: 'jpeg' | 'png' = 'jpeg';
@@ -77,17 +78,17 @@ export class PictureCropModal implements OnInit {
   }
 
   cancel(): void {
-    void this.modals.dismiss(null, 'cancel' satisfies CropRole);
+    void this.modal?.dismiss(null, 'cancel' satisfies CropRole);
   }
 
   done(): void {
     const cropped = this.cropper?.crop('base64');
     if (!cropped?.base64) return;
-    void this.modals.dismiss(cropped.base64, 'done' satisfies CropRole);
+    void this.modal?.dismiss(cropped.base64, 'done' satisfies CropRole);
   }
 
   failed(): void {
-    void this.modals.dismiss(null, 'failed' satisfies CropRole);
+    void this.modal?.dismiss(null, 'failed' satisfies CropRole);
   }
 }
 
@@ -100,7 +101,7 @@ export async function runCropModal(
   picture: Blob,
   format: 'jpeg' | 'png',
 ): Promise<{ data?: string | null; role?: string }> {
-  const modal = await injector.get(ModalController).create({
+  const modal = await injector.get(DeviceModals).create({
     component: PictureCropModal,
     componentProps: { picture, format },
     backdropDismiss: false,

@@ -10,9 +10,17 @@ export function inZone<T>(zone: NgZone, work: Promise<T>): Promise<T> {
   });
 }
 
+/**
+ * The text of a failure: its `message`, or the failure itself as text. The
+ * app's one way from an error to text (pages take it from `services/errors.ts`).
+ */
+export function errorMessage(err: unknown): string {
+  const message = (err as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(err);
+}
+
 /** True for the ways plugins and browsers report that the user cancelled. */
 export function isCancelled(err: unknown): boolean {
   if (err instanceof DOMException && err.name === 'AbortError') return true;
-  const message = err instanceof Error ? err.message : typeof err === 'string' ? err : '';
-  return /cancel/i.test(message);
+  return /cancel/i.test(errorMessage(err));
 }

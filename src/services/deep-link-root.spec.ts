@@ -3,7 +3,7 @@ import { Events } from './events';
 import { HomePage } from '../pages/Home/home/home.module';
 import { PlanPage } from '../pages/Home/plan/plan.module';
 import { GlobalCarePage } from '../pages/event-info/global-care/global-care.module';
-import { pageTest, StubEventInfoOnePage } from './testing';
+import { pageTest, STUB_PAGES } from './testing';
 
 describe('"deepLinkFinished" and the tab root pages', () => {
   it('reaches only the tab root constructed last, which pushes the event page on its own stack', () => {
@@ -17,7 +17,7 @@ describe('"deepLinkFinished" and the tab root pages', () => {
 
     expect(homeSpy).not.toHaveBeenCalled();
     expect(planSpy).toHaveBeenCalledWith('evt-1');
-    expect(t.stack.calls).toEqual([['push', StubEventInfoOnePage, { guid: 'evt-1', isPlanner: false, isDeepLink: true }]]);
+    expect(t.stack.calls).toEqual([['push', STUB_PAGES.EventInfoOnePage, { guid: 'evt-1', isPlanner: false, isDeepLink: true }]]);
     expect(t.tabs.selected).toEqual([]);
   });
 

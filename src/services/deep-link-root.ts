@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Events } from './events';
 import { NavCtrl } from './nav';
-import { shellPage } from './shell';
+import { pageType } from './page-lookup';
 
 export const DEEP_LINK_FINISHED = 'deepLinkFinished';
 
@@ -27,5 +27,5 @@ export function takeDeepLinks(page: TabRoot, events: Events = inject(Events)): v
 /** The shared checkDeepLink: the participant's event page on the page's own stack, for a non-empty id. */
 export function openLinkedEvent(navCtrl: NavCtrl, eventId: string): void {
   if (typeof eventId !== 'string' || eventId === '') return;
-  void navCtrl.push(shellPage('eventInfoOne'), { guid: eventId, isPlanner: false, isDeepLink: true });
+  void navCtrl.push(pageType('EventInfoOnePage'), { guid: eventId, isPlanner: false, isDeepLink: true });
 }

@@ -1,10 +1,8 @@
-import { SystemAlert } from '../platform';
+import type { SystemAlert } from '../platform';
+import { errorMessage } from '../platform/plugin-calls';
 
-/** The text a failed cloud call reports: the error's `message`, or the failure itself as text. */
-export function errorMessage(err: unknown): string {
-  const message = (err as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(err);
-}
+/** The text of a failure (a failed cloud call's own message): the one function for it. */
+export { errorMessage };
 
 /** The plain alert of a failed request. */
 export const GENERIC_ERROR = 'An error has occurred, please try again later.';

@@ -1,14 +1,13 @@
 // Opening a found or saved event: the planner test and the routing to the
 // planner's or the participant's event page.
 import type { AttributeMap } from '../cloud/customAWS';
-import { EventInfoOnePage } from '../pages/event-info/event-info-one/event-info-one.page';
-import { EventMainPage } from '../pages/event-info/event-main/event-main.page';
 import type { SystemAlert } from '../platform';
 import type { Account } from './account';
 import type { Cloud } from './cloud';
 import { alertProfileFailure } from './errors';
 import { METADATA_TABLE, textOf } from './event-services';
 import type { NavCtrl } from './nav';
+import { pageType } from './page-lookup';
 
 export const MY_EVENTS_TABLE = 'WendlowMyEvents';
 
@@ -26,7 +25,7 @@ export function isPlannerOf(item: AttributeMap, userName: string | null, email: 
 
 /** The event page of a tapped event replaces the tab's root: the planner's page or the participant's. */
 export function openEventPage(navCtrl: Pick<NavCtrl, 'setRoot'>, eventID: string, isPlanner: boolean): Promise<boolean> {
-  return navCtrl.setRoot(isPlanner ? EventMainPage : EventInfoOnePage, { guid: eventID, isPlanner });
+  return navCtrl.setRoot(pageType(isPlanner ? 'EventMainPage' : 'EventInfoOnePage'), { guid: eventID, isPlanner });
 }
 
 

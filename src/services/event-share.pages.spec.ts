@@ -4,7 +4,7 @@ import { reportOfUrl } from '../platform';
 import { EventInfoOnePage } from '../pages/event-info/event-info-one/event-info-one.page';
 import { EventMainPage } from '../pages/event-info/event-main/event-main.page';
 import { eventRecord } from './event-testing';
-import { FakeModalController } from './modal.fake';
+import { FakeModalController } from './overlays.fake';
 import { pageTest, settle } from './testing';
 
 /** Shares the event once from the page, as a tap on "Share" before and after the record arrived. */

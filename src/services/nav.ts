@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { shellPage } from './shell';
+import { pageType } from './page-lookup';
 
 export type PageType = Type<unknown>;
 export type NavParamsRecord = Record<string, unknown>;
@@ -91,13 +91,13 @@ export class NavCtrl extends StackDelegate {
    */
   override async pop(): Promise<boolean> {
     if (await super.canGoBack()) return super.pop();
-    return this.root.setRoot(shellPage('tabs'));
+    return this.root.setRoot(pageType('TabsPage'));
   }
 
   /** Selects a tab of the tabs page above; without one, a fresh TabsPage showing that tab. */
   selectTab(index: number): void {
     if (this.parent) this.parent.select(index);
-    else void this.root.setRoot(shellPage('tabs'), { [TAB_INDEX_PARAM]: index });
+    else void this.root.setRoot(pageType('TabsPage'), { [TAB_INDEX_PARAM]: index });
   }
 }
 

@@ -1,6 +1,6 @@
 import { APP_INITIALIZER, EnvironmentInjector, EnvironmentProviders, Injectable, Injector, inject, makeEnvironmentProviders } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { AngularDelegate, ConfigToken, OverlayBaseController, provideComponentInputBinding } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken, OverlayBaseController } from '@ionic/angular/common';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import { initialize, modalController, popoverController } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
@@ -53,7 +53,11 @@ export class PopoverController extends LazyOverlayController<PopoverOptions, HTM
   }
 }
 
-/** What Ionic's `provideIonicAngular` provides, without its eager modal and popover controllers. */
+/**
+ * What Ionic's `provideIonicAngular` provides, without its eager modal and
+ * popover controllers, and without the router outlet's input binding (it
+ * holds on to Angular's router, and the app has no router).
+ */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
@@ -67,7 +71,6 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       multi: true,
       deps: [ConfigToken, DOCUMENT],
     },
-    provideComponentInputBinding(),
     AngularDelegate,
   ]);
 }

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { RootStack } from './nav';
-import { shellPage } from './shell';
+import { pageType } from './page-lookup';
 
 /** The modal or popover element a page is shown in (Ionic sets it on the page as `modal` or `popover`). */
 export interface OverlayElement {
@@ -25,7 +25,7 @@ export class ViewCtrl {
   dismiss(): Promise<boolean> {
     const overlay = this.overlay();
     if (overlay) return overlay.dismiss();
-    return this.root.setRoot(shellPage('tabs'));
+    return this.root.setRoot(pageType('TabsPage'));
   }
 }
 

@@ -1,6 +1,6 @@
 import { NavParams } from '@ionic/angular';
 import { NavCtrl } from './nav';
-import { shellPage } from './shell';
+import { pageType } from './page-lookup';
 
 /**
  * For pages that need navigation parameters: true when every named one is
@@ -12,6 +12,6 @@ export function hasNavParams(navParams: NavParams | null, navCtrl: NavCtrl, ...n
     const value = navParams?.get(name);
     return value !== undefined && value !== null;
   });
-  if (!ok) void navCtrl.root.setRoot(shellPage('tabs'));
+  if (!ok) void navCtrl.root.setRoot(pageType('TabsPage'));
   return ok;
 }

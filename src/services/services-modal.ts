@@ -1,5 +1,5 @@
 import type { ModalController } from './overlay-controllers';
-import { MainServiceModalPage } from '../pages/event-info/main-service-modal/main-service-modal.page';
+import { pageType } from './page-lookup';
 import type { EventService } from './event-services';
 import { dialogName } from './modals';
 
@@ -15,7 +15,7 @@ export async function openServicesModal(
   slideNum: number | undefined,
 ): Promise<void> {
   const modal = await modalCtrl.create({
-    component: MainServiceModalPage,
+    component: pageType('MainServiceModalPage'),
     componentProps: { item: { x: services }, nameToUse, slideNum: slideNum ?? 0 },
     ...dialogName(label),
   });

@@ -3,7 +3,7 @@ import { Events } from './events';
 import { injectNav } from './nav';
 import { hasNavParams } from './page-guard';
 import { SignInGate } from './sign-in';
-import { pageTest, StubTabsPage, StubUserPage } from './testing';
+import { pageTest, STUB_PAGES } from './testing';
 import { NavParams } from '@ionic/angular';
 
 describe('requireSignIn', () => {
@@ -23,7 +23,7 @@ describe('requireSignIn', () => {
     const steps: string[] = [];
     bus.subscribe('loggedIn', () => steps.push('other tab'));
     await gate.requireSignIn(t.make(injectNavHolder).nav, () => steps.push('feed'));
-    expect(t.stack.calls).toEqual([['push', StubUserPage, {}]]);
+    expect(t.stack.calls).toEqual([['push', STUB_PAGES.UserPage, {}]]);
     gate.claim();
     bus.publish('loggedIn');
     bus.publish('loggedIn');
@@ -39,7 +39,7 @@ describe('requireSignIn', () => {
     // A double tap: both arrive before the sign-in page is made.
     void gate.requireSignIn(list, () => steps.push('phone step'));
     await gate.requireSignIn(list, () => steps.push('phone step'));
-    expect(t.stack.calls).toEqual([['push', StubUserPage, {}]]);
+    expect(t.stack.calls).toEqual([['push', STUB_PAGES.UserPage, {}]]);
     const request = gate.claim();
     // A tap that reaches the list once the page is made, still under it.
     await gate.requireSignIn(list, () => steps.push('phone step'));
@@ -73,7 +73,7 @@ describe('pages opened without their navigation parameters', () => {
     const holder = t.make(injectNavHolder);
     expect(hasNavParams(TestBed.inject(NavParams), holder.nav, 'eventID')).toBe(true);
     expect(hasNavParams(TestBed.inject(NavParams), holder.nav, 'eventID', 'isPlanner')).toBe(false);
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
     expect(t.stack.calls).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Account } from './account';
 import { Events } from './events';
 import { NavCtrl } from './nav';
-import { shellPage } from './shell';
+import { pageType } from './page-lookup';
 
 export const LOGGED_IN = 'loggedIn';
 
@@ -50,7 +50,7 @@ export class SignInGate {
     };
     this.events.unsubscribe(LOGGED_IN);
     this.events.subscribe(LOGGED_IN, handler);
-    const pushed = navCtrl.push(shellPage('user')).catch((err: unknown) => {
+    const pushed = navCtrl.push(pageType('UserPage')).catch((err: unknown) => {
       this.closed(request);
       throw err;
     });

@@ -11,7 +11,7 @@ import { AlertDialogs, AlertOptions } from './alert-dialogs';
 import { Cloud } from './cloud';
 import { FakeCloud } from './cloud.fake';
 import { NavParamsRecord, PageType, RootStack, TABS_HOST, TabsHost } from './nav';
-import { registerShellPages, ShellPages } from './shell';
+import { PAGE_NAMES, PageTypes, registerPages } from './page-lookup';
 import { tellLoadFailuresWith } from './lazy-elements';
 
 /** A stack that records what pages asked of it. */
@@ -131,16 +131,12 @@ export class FakeAlertDialogs {
   }
 }
 
-export class StubTabsPage {}
-export class StubUserPage {}
-export class StubDotMenuPage {}
-export class StubEventInfoOnePage {}
-export const STUB_SHELL: ShellPages = {
-  tabs: StubTabsPage,
-  user: StubUserPage,
-  dotMenu: StubDotMenuPage,
-  eventInfoOne: StubEventInfoOnePage,
-};
+/**
+ * A stand-in class for every page, named like it: pages under test open
+ * these through the page lookup, and specs compare with them
+ * (`['push', STUB_PAGES.UserPage, {}]`).
+ */
+export const STUB_PAGES = Object.fromEntries(PAGE_NAMES.map((name) => [name, { [name]: class {} }[name]])) as PageTypes;
 
 export interface PageTest extends PlatformFakes {
   root: FakeStack;
@@ -164,7 +160,7 @@ export function pageTest(options: { inTab?: boolean; params?: NavParamsRecord; p
   const cloud = new FakeCloud();
   const alerts = new FakeAlertDialogs();
   const inTab = options.inTab ?? true;
-  registerShellPages(STUB_SHELL);
+  registerPages(STUB_PAGES);
   tellLoadFailuresWith((message) => fakes.alert.show(message));
   TestBed.configureTestingModule({
     providers: [

@@ -1,6 +1,6 @@
 import { Component, ElementRef, ViewChild, forwardRef, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsFrameComponent } from './tabs-frame.component';
 import { PageType, TAB_INDEX_PARAM, TABS_HOST, TabsHost } from '../../services/nav';
 import { TabEntries } from '../../services/tab-entry';
 import { HomePage } from '../../pages/Home/home/home.page';
@@ -39,7 +39,7 @@ interface NavElement extends HTMLElement {
   providers: [{ provide: TABS_HOST, useExisting: forwardRef(() => TabsPage) }],
 })
 export class TabsPage implements TabsHost {
-  @ViewChild(IonTabs) private tabs?: IonTabs;
+  @ViewChild(TabsFrameComponent) private tabs?: TabsFrameComponent;
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly entries = inject(TabEntries);
   private readonly navParams = inject(NavParams, { optional: true });

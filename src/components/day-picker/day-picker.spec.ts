@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../services/overlay-controllers';
+import { FakeModalController } from '../../services/overlays.fake';
 import { ModalDayPicker, daysOfValue, pickableRange } from './day-picker';
 
 // Unit tests run west of UTC (America/Chicago): a day taken from a UTC text would be the next one late in the evening.
@@ -23,25 +24,20 @@ describe('the day picker', () => {
   });
 
   it('hands back the picked days on "Done" and nothing on "Cancel"', async () => {
-    const answers = [
-      { data: ['2027-03-01', '2027-03-05'], role: 'done' },
-      { data: undefined, role: 'cancel' },
-      { data: ['2027-03-09'], role: 'done' },
-    ];
-    const opened: Record<string, unknown>[] = [];
-    const modals = {
-      create: async (options: { componentProps: Record<string, unknown> }) => {
-        opened.push(options.componentProps);
-        const answer = answers.shift();
-        return { present: async () => undefined, onWillDismiss: async () => answer };
-      },
-    };
+    const modals = new FakeModalController();
     TestBed.configureTestingModule({ providers: [ModalDayPicker, { provide: ModalController, useValue: modals }] });
     const picker = TestBed.inject(ModalDayPicker);
-    expect(await picker.pickDays({ title: 'Meals' })).toEqual(['2027-03-01', '2027-03-05']);
-    expect(await picker.pickDays({ title: 'Meals' })).toBeNull();
-    expect(await picker.pickDay({ title: 'Meals', from: '2027-03-05' })).toBe('2027-03-09');
-    expect(opened.map((p) => [p['title'], p['multiple'], p['from']])).toEqual([
+    /** Closes the next modal the picker opens as the user would, and gives the picker's answer. */
+    const answer = async <T>(picking: Promise<T>, data: unknown, role: string): Promise<T> => {
+      const opened = modals.overlays.length;
+      await vi.waitFor(() => expect(modals.overlays[opened]?.presented).toBe(true));
+      await modals.overlays[opened].dismiss(data, role);
+      return picking;
+    };
+    expect(await answer(picker.pickDays({ title: 'Meals' }), ['2027-03-01', '2027-03-05'], 'done')).toEqual(['2027-03-01', '2027-03-05']);
+    expect(await answer(picker.pickDays({ title: 'Meals' }), undefined, 'cancel')).toBeNull();
+    expect(await answer(picker.pickDay({ title: 'Meals', from: '2027-03-05' }), ['2027-03-09'], 'done')).toBe('2027-03-09');
+    expect(modals.created.map(({ componentProps: p = {} }) => [p['title'], p['multiple'], p['from']])).toEqual([
       ['Meals', true, null],
       ['Meals', true, null],
       ['Meals', false, '2027-03-05'],

@@ -1,8 +1,4 @@
-import { pageTest } from '../../services/testing';
-import { EventInfoOnePage } from '../../pages/event-info/event-info-one/event-info-one.page';
-import { EventMainPage } from '../../pages/event-info/event-main/event-main.page';
-import { EventMainPage2 } from '../../pages/event-info/event-main2/event-main2.page';
-import { EventMainPage3 } from '../../pages/event-info/event-main3/event-main3.page';
+import { pageTest, STUB_PAGES } from '../../services/testing';
 import { EventTab, EventTabsComponent, eventTabTarget } from './event-tabs.component';
 
 describe('the event tab row', () => {
@@ -10,12 +6,12 @@ describe('the event tab row', () => {
     ['event', 'event', true, null],
     ['care', 'care', false, null],
     ['feed', 'feed', true, null],
-    ['care', 'event', true, { page: EventMainPage2, params: { eventID: 'ev-1', isPlanner: true } }],
-    ['feed', 'event', true, { page: EventMainPage3, params: { eventID: 'ev-1', isPlanner: true } }],
-    ['event', 'care', true, { page: EventMainPage, params: { guid: 'ev-1', isPlanner: true } }],
-    ['event', 'feed', false, { page: EventInfoOnePage, params: { guid: 'ev-1', isPlanner: false } }],
-    ['care', 'feed', false, { page: EventMainPage2, params: { eventID: 'ev-1', isPlanner: false } }],
-    ['feed', 'care', false, { page: EventMainPage3, params: { eventID: 'ev-1', isPlanner: false } }],
+    ['care', 'event', true, { page: STUB_PAGES.EventMainPage2, params: { eventID: 'ev-1', isPlanner: true } }],
+    ['feed', 'event', true, { page: STUB_PAGES.EventMainPage3, params: { eventID: 'ev-1', isPlanner: true } }],
+    ['event', 'care', true, { page: STUB_PAGES.EventMainPage, params: { guid: 'ev-1', isPlanner: true } }],
+    ['event', 'feed', false, { page: STUB_PAGES.EventInfoOnePage, params: { guid: 'ev-1', isPlanner: false } }],
+    ['care', 'feed', false, { page: STUB_PAGES.EventMainPage2, params: { eventID: 'ev-1', isPlanner: false } }],
+    ['feed', 'care', false, { page: STUB_PAGES.EventMainPage3, params: { eventID: 'ev-1', isPlanner: false } }],
   ])('tab %s from %s (planner %s)', (tab, shown, isPlanner, target) => {
     expect(eventTabTarget(tab, shown, 'ev-1', isPlanner)).toEqual(target);
   });
@@ -29,8 +25,8 @@ describe('the event tab row', () => {
     row.goToEvents();
     row.goToCare();
     expect(t.stack.calls).toEqual([
-      ['setRoot', EventInfoOnePage, { guid: 'ev-1', isPlanner: false }],
-      ['setRoot', EventMainPage2, { eventID: 'ev-1', isPlanner: false }],
+      ['setRoot', STUB_PAGES.EventInfoOnePage, { guid: 'ev-1', isPlanner: false }],
+      ['setRoot', STUB_PAGES.EventMainPage2, { eventID: 'ev-1', isPlanner: false }],
     ]);
   });
 });

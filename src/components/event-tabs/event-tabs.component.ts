@@ -1,9 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { NavCtrl, NavParamsRecord, PageType, injectNav } from '../../services/nav';
-import { EventInfoOnePage } from '../../pages/event-info/event-info-one/event-info-one.page';
-import { EventMainPage } from '../../pages/event-info/event-main/event-main.page';
-import { EventMainPage2 } from '../../pages/event-info/event-main2/event-main2.page';
-import { EventMainPage3 } from '../../pages/event-info/event-main3/event-main3.page';
+import { pageType } from '../../services/page-lookup';
 
 /** The three event pages of the tab row: the event page, the care registry, the condolence feed. */
 export type EventTab = 'event' | 'care' | 'feed';
@@ -20,8 +17,8 @@ export function eventTabTarget(
   isPlanner: boolean,
 ): { page: PageType; params: NavParamsRecord } | null {
   if (tab === shown) return null;
-  if (tab === 'event') return { page: isPlanner ? EventMainPage : EventInfoOnePage, params: { guid: eventID, isPlanner } };
-  return { page: tab === 'care' ? EventMainPage2 : EventMainPage3, params: { eventID, isPlanner } };
+  if (tab === 'event') return { page: pageType(isPlanner ? 'EventMainPage' : 'EventInfoOnePage'), params: { guid: eventID, isPlanner } };
+  return { page: pageType(tab === 'care' ? 'EventMainPage2' : 'EventMainPage3'), params: { eventID, isPlanner } };
 }
 
 /** A switch makes the target the new root of the current stack; it never pushes. */

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { PopoverController } from '../../services/overlay-controllers';
-import { shellPage } from '../../services/shell';
+import { pageType } from '../../services/page-lookup';
 
 /** Product name and the menu image that opens the dot menu; the first element of a page's header. */
 @Component({
@@ -15,7 +15,7 @@ export class HeaderBarComponent {
   showDotMenu(): void {
     void this.popoverCtrl
       .create({
-        component: shellPage('dotMenu'),
+        component: pageType('DotMenuPage'),
         componentProps: {},
         cssClass: 'dot',
         // Ionic marks the popover modal but gives it no role or name.

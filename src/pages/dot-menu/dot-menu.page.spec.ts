@@ -1,10 +1,7 @@
 import { ModalController } from '../../services/overlay-controllers';
 import { FakeModalController, FakeOverlay } from '../../services/overlays.fake';
-import { pageTest, PageTest, StubTabsPage, StubUserPage } from '../../services/testing';
+import { pageTest, PageTest, STUB_PAGES } from '../../services/testing';
 import { DotMenuPage } from './dot-menu.module';
-import { FeedModalPage } from './feed-modal/feed-modal.page';
-import { PrivacyModalPage } from './privacy-modal/privacy-modal.page';
-import { TermsModalPage } from './terms-modal/terms-modal.page';
 
 describe('DotMenuPage', () => {
   let t: PageTest;
@@ -34,14 +31,14 @@ describe('DotMenuPage', () => {
   });
 
   it.each([
-    ['goToTerms', TermsModalPage, 'Terms of Use'],
-    ['goToPrivacy', PrivacyModalPage, 'Online Privacy Policy'],
-    ['goToFeed', FeedModalPage, 'Your Feedback'],
+    ['goToTerms', STUB_PAGES.TermsModalPage, 'Terms of Use'],
+    ['goToPrivacy', STUB_PAGES.PrivacyModalPage, 'Online Privacy Policy'],
+    ['goToFeed', STUB_PAGES.FeedModalPage, 'Your Feedback'],
   ] as const)('%s starts closing the menu, then presents its modal, named by its title, with empty parameters', async (method, component, title) => {
     const page = open(false);
     await page[method]();
     expect(popover.dismissals).toBe(1);
-    expect(modals.created.map((m) => m.options)).toEqual([{ component, componentProps: {}, htmlAttributes: { 'aria-label': title } }]);
+    expect(modals.created).toEqual([{ component, componentProps: {}, htmlAttributes: { 'aria-label': title } }]);
     expect(modals.presented()).toEqual([component]);
   });
 
@@ -52,21 +49,21 @@ describe('DotMenuPage', () => {
     expect(t.account.signOuts).toBe(1);
     expect(t.account.isLoggedIn()).toBe(false);
     // Replaced, not pushed over the previous user's pages.
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
   });
 
   it('"Login" closes the menu and makes the sign-in page the root of the root stack', async () => {
     const page = open(false);
     await page.login();
     expect(popover.dismissals).toBe(1);
-    expect(t.root.calls).toEqual([['setRoot', StubUserPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.UserPage, undefined]]);
   });
 
   it('opened from its address (no popover), closing it brings fresh tabs', async () => {
     const page = open(false);
     page.popover = undefined;
     await page.goToTerms();
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
-    expect(modals.presented()).toEqual([TermsModalPage]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
+    expect(modals.presented()).toEqual([STUB_PAGES.TermsModalPage]);
   });
 });

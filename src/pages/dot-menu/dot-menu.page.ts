@@ -4,11 +4,10 @@ import { ModalController } from '../../services/overlay-controllers';
 import { Account } from '../../services/account';
 import { injectNav, PageType } from '../../services/nav';
 import { injectView, OverlayElement } from '../../services/overlay-view';
-import { shellPage } from '../../services/shell';
+import { pageType } from '../../services/page-lookup';
 import { dialogName } from '../../services/modals';
-import { FEEDBACK_TITLE, FeedModalPage } from './feed-modal/feed-modal.page';
-import { PRIVACY_TITLE, PrivacyModalPage } from './privacy-modal/privacy-modal.page';
-import { TERMS_TITLE, TermsModalPage } from './terms-modal/terms-modal.page';
+import { FEEDBACK_TITLE } from './feed-modal/feed-modal.page';
+import { PRIVACY_TITLE, TERMS_TITLE } from './legal/legal-document';
 
 /** The header bar's menu, shown as a popover: the legal texts, feedback, and sign-in or sign-out. */
 @Component({
@@ -39,15 +38,15 @@ export class DotMenuPage implements OnInit {
   }
 
   goToTerms(): Promise<void> {
-    return this.openModal(TermsModalPage, TERMS_TITLE);
+    return this.openModal(pageType('TermsModalPage'), TERMS_TITLE);
   }
 
   goToPrivacy(): Promise<void> {
-    return this.openModal(PrivacyModalPage, PRIVACY_TITLE);
+    return this.openModal(pageType('PrivacyModalPage'), PRIVACY_TITLE);
   }
 
   goToFeed(): Promise<void> {
-    return this.openModal(FeedModalPage, FEEDBACK_TITLE);
+    return this.openModal(pageType('FeedModalPage'), FEEDBACK_TITLE);
   }
 
   /**
@@ -58,12 +57,12 @@ export class DotMenuPage implements OnInit {
   async logout(): Promise<void> {
     this.closeModal();
     this.account.signOut();
-    await this.navCtrl.root.setRoot(shellPage('tabs'));
+    await this.navCtrl.root.setRoot(pageType('TabsPage'));
   }
 
   async login(): Promise<void> {
     this.closeModal();
-    await this.navCtrl.root.setRoot(shellPage('user'));
+    await this.navCtrl.root.setRoot(pageType('UserPage'));
   }
 
   /** The menu starts closing; the modal opens at once. */

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { pageTest, PageTest, settle } from '../../services/testing';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../services/testing';
 import { settings } from '../../settings/settings';
-import { InfoConfirmPage } from './info-confirm/info-confirm.page';
 import {
   funeralHomeEmail,
   NOTICE_TIMEOUT_MS,
@@ -79,7 +78,7 @@ describe('Submission', () => {
   it('sends the notice and the document, then marks the event submitted, then shows the confirmation and uploads the photo', async () => {
     expect(await submit()).toEqual([]);
     expect(notices).toEqual([noticeUrl(settings.webServiceHost, settings.webServiceToken, 'home@fh.example', 'Ann', 'Lee')]);
-    expect(hub.calls).toEqual(['read', 'updateS3', 'updateEventInfo true', 'submitted', `setRoot ${InfoConfirmPage.name}`]);
+    expect(hub.calls).toEqual(['read', 'updateS3', 'updateEventInfo true', 'submitted', `setRoot ${STUB_PAGES.InfoConfirmPage.name}`]);
     expect(photoUploads()).toEqual([['UploadToS3', { fileName: 'e1-profile.png', data: photo }]]);
     expect(t.store.data.has('avatarURIe1')).toBe(false);
     expect(t.alert.shown).toEqual([]);
@@ -144,7 +143,7 @@ describe('Submission', () => {
     expect([hub.calls, notices]).toEqual([[], []]);
     endSaves();
     await done;
-    expect(hub.calls).toEqual(['read', 'updateS3', 'updateEventInfo true', 'submitted', `setRoot ${InfoConfirmPage.name}`]);
+    expect(hub.calls).toEqual(['read', 'updateS3', 'updateEventInfo true', 'submitted', `setRoot ${STUB_PAGES.InfoConfirmPage.name}`]);
   });
 
   it('a refused photo upload keeps the photo for the next submission and alerts', async () => {

@@ -5,8 +5,8 @@ import { Cloud } from '../../services/cloud';
 import { textOf } from '../../services/event-records';
 import { NavCtrl } from '../../services/nav';
 import { SectionRecord, eventKey } from '../../services/section-store';
+import { pageType } from '../../services/page-lookup';
 import { settings } from '../../settings/settings';
-import { InfoConfirmPage } from './info-confirm/info-confirm.page';
 
 export const NOTICE_PATH = '/Kelvo/native.asmx/VelloquinFHEmail';
 export const PICTURE_FUNCTION = 'UploadToS3';
@@ -113,7 +113,7 @@ export class Submission {
       return failed;
     }
     hub.submitted();
-    void hub.navCtrl.setRoot(InfoConfirmPage);
+    void hub.navCtrl.setRoot(pageType('InfoConfirmPage'));
     await this.uploadAvatarImage(hub.eventID);
     return [];
   }

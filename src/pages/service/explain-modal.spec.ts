@@ -1,5 +1,5 @@
 import { ElementRef, Type } from '@angular/core';
-import { pageTest, PageTest, settle, StubTabsPage } from '../../services/testing';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../services/testing';
 import { InfoSsnModalPage } from '../info/info-ssn-modal/info-ssn-modal.page';
 import { ExplainModal } from './explain-modal';
 import { ServiceModalPage } from './service-modal/service-modal.page';
@@ -40,6 +40,6 @@ describe('the explanatory modals', () => {
     const { page } = open(ServiceModalPage, false);
     page.closeModal();
     await settle();
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
   });
 });

@@ -1,8 +1,6 @@
 import { eventRecord } from '../../../services/event-testing';
 import { textOf } from '../../../services/event-services';
-import { PageTest, StubUserPage, pageTest, settle } from '../../../services/testing';
-import { EventInfoOnePage } from '../../event-info/event-info-one/event-info-one.page';
-import { EventMainPage } from '../../event-info/event-main/event-main.page';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { EventsPage } from './events.module';
 import { newestFirst, oncePerEvent } from './events.page';
 
@@ -107,8 +105,8 @@ describe('EventsPage', () => {
     await page.openEvent(eventRecord());
     await page.openEvent(eventRecord());
     expect(t.stack.calls).toEqual([
-      ['setRoot', EventMainPage, { guid: 'ev-1', isPlanner: true }],
-      ['setRoot', EventInfoOnePage, { guid: 'ev-1', isPlanner: false }],
+      ['setRoot', STUB_PAGES.EventMainPage, { guid: 'ev-1', isPlanner: true }],
+      ['setRoot', STUB_PAGES.EventInfoOnePage, { guid: 'ev-1', isPlanner: false }],
     ]);
     expect(t.cloud.callsOf('putDynamo')).toEqual([]);
     expect(t.tracker.calls[0]).toEqual(['event', 'signed in', 'Events', 'Opened Event: ev-1', 1, false]);
@@ -118,6 +116,6 @@ describe('EventsPage', () => {
     await page.openEvent(eventRecord());
     expect([t.stack.calls, t.alert.shown, t.cloud.calls]).toEqual([[], [], []]);
     page.login();
-    expect(t.stack.calls).toEqual([['push', StubUserPage, {}]]);
+    expect(t.stack.calls).toEqual([['push', STUB_PAGES.UserPage, {}]]);
   });
 });

@@ -11,7 +11,7 @@ import { METADATA_TABLE, textOf } from '../../../services/event-services';
 import { eventDay, isoDate } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { EnteredPage, PageEntry } from '../../../services/page-entry';
-import { shellPage } from '../../../services/shell';
+import { pageType } from '../../../services/page-lookup';
 
 /** The event's day as "YYYY-MM-DD", or null when its date texts form no date. */
 function dayKey(record: AttributeMap): string | null {
@@ -163,7 +163,7 @@ export class EventsPage implements TabRoot, EnteredPage {
   }
 
   login(): void {
-    void this.navCtrl.push(shellPage('user'));
+    void this.navCtrl.push(pageType('UserPage'));
   }
 
   checkDeepLink(eventId: string): void {

@@ -3,9 +3,7 @@ import { KEPT_EVENTS_KEY } from '../../../services/event-creation';
 import { Events } from '../../../services/events';
 import { GENERIC_ERROR } from '../../../services/errors';
 import { SignInGate } from '../../../services/sign-in';
-import { StubEventInfoOnePage, StubUserPage, pageTest, settle } from '../../../services/testing';
-import { Planning2Page } from '../planning2/planning2.page';
-import { SelectPage } from '../select/select.page';
+import { STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { PlanPage } from './plan.module';
 import { PLAN_PROJECTION } from './plan.page';
 
@@ -26,7 +24,7 @@ describe('PlanPage', () => {
   it('signed out: asks for a sign-in at once; an entry sends its event, scans nothing and offers "Login"', async () => {
     const { t, page } = setUp(false);
     page.ngOnInit();
-    expect(t.stack.calls).toEqual([['push', StubUserPage, {}]]);
+    expect(t.stack.calls).toEqual([['push', STUB_PAGES.UserPage, {}]]);
     page.ionViewDidEnter();
     await settle();
     expect([page.loggedIn, page.inProgressEvents, page.completedEvents]).toEqual([false, [], []]);
@@ -123,21 +121,21 @@ describe('PlanPage', () => {
     page.checkDeepLink('ev-9');
     page.checkDeepLink('');
     expect(t.stack.calls).toEqual([
-      ['push', SelectPage, { eventInfo: record }],
-      ['push', StubEventInfoOnePage, { guid: 'ev-9', isPlanner: false, isDeepLink: true }],
+      ['push', STUB_PAGES.SelectPage, { eventInfo: record }],
+      ['push', STUB_PAGES.EventInfoOnePage, { guid: 'ev-9', isPlanner: false, isDeepLink: true }],
     ]);
   });
 
   it('takes "deepLinkFinished" when made', () => {
     const { t } = setUp(true);
     TestBed.inject(Events).publish('deepLinkFinished', { deepLinkInfo: 'ev-3' });
-    expect(t.stack.calls[0][1]).toBe(StubEventInfoOnePage);
+    expect(t.stack.calls[0][1]).toBe(STUB_PAGES.EventInfoOnePage);
   });
 
   it('"Plan a New Event" greets by first name in place of the list; a failed profile alerts and stays', async () => {
     const { t, page } = setUp(true);
     await page.newEvent();
-    expect(t.stack.calls).toEqual([['setRoot', Planning2Page, { user: { first: 'Ada' } }]]);
+    expect(t.stack.calls).toEqual([['setRoot', STUB_PAGES.Planning2Page, { user: { first: 'Ada' } }]]);
 
     t.account.profileResult = () => Promise.reject(new Error('Network error'));
     await page.newEvent();

@@ -11,9 +11,8 @@ import { NOT_GIVEN, textOf } from '../../../services/event-records';
 import { injectNav } from '../../../services/nav';
 import { SignInGate } from '../../../services/sign-in';
 import { TabEntered, enterOnTabSelect } from '../../../services/tab-entry';
+import { pageType } from '../../../services/page-lookup';
 import { settings } from '../../../settings/settings';
-import { Planning2Page } from '../planning2/planning2.page';
-import { SelectPage } from '../select/select.page';
 
 export const PLAN_PROJECTION = 'eventID, preferredName, lastName, city, #st, dateSubmitted';
 
@@ -101,7 +100,7 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
   }
 
   openEvent(event: AttributeMap): void {
-    void this.navCtrl.push(SelectPage, { eventInfo: event });
+    void this.navCtrl.push(pageType('SelectPage'), { eventInfo: event });
   }
 
   async newEvent(): Promise<void> {
@@ -111,7 +110,7 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
       alertProfileFailure(this.alert, err);
       return;
     }
-    void this.navCtrl.setRoot(Planning2Page, { user: this.userInfo });
+    void this.navCtrl.setRoot(pageType('Planning2Page'), { user: this.userInfo });
   }
 
   login(): void {

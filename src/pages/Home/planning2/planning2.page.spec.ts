@@ -1,5 +1,4 @@
-import { StubTabsPage, pageTest } from '../../../services/testing';
-import { SelectfhPage } from '../selectfh/selectfh.page';
+import { STUB_PAGES, pageTest } from '../../../services/testing';
 import { Planning2Page } from './planning2.module';
 
 describe('Planning2Page', () => {
@@ -9,7 +8,7 @@ describe('Planning2Page', () => {
     page.ngOnInit();
     expect(page.name).toBe(' ada ');
     page.nextPage();
-    expect(t.root.calls).toEqual([['setRoot', SelectfhPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.SelectfhPage, undefined]]);
     expect(t.stack.calls).toEqual([]);
     expect(t.tracker.calls).toEqual([['event', 'not logged in', 'Planning', 'Planning Started', 1, false]]);
   });
@@ -17,6 +16,6 @@ describe('Planning2Page', () => {
   it('opened from its address (no user) goes to the tabs', () => {
     const t = pageTest({ inTab: false });
     t.make(Planning2Page).ngOnInit();
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
   });
 });

@@ -3,7 +3,7 @@ import { NavParams } from '@ionic/angular';
 import { Analytics } from '../../../services/analytics';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
-import { SelectfhPage } from '../selectfh/selectfh.page';
+import { pageType } from '../../../services/page-lookup';
 
 /** Greets the planner by first name before a new event is made. */
 @Component({
@@ -27,7 +27,7 @@ export class Planning2Page implements OnInit {
 
   nextPage(): void {
     // The funeral-home search replaces the whole tabs page.
-    void this.navCtrl.root.setRoot(SelectfhPage);
+    void this.navCtrl.root.setRoot(pageType('SelectfhPage'));
     this.analytics.event({ action: 'Planning', label: 'Planning Started' });
   }
 }

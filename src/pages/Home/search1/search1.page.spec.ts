@@ -1,7 +1,5 @@
 import { eventRecord } from '../../../services/event-testing';
-import { PageTest, pageTest, settle } from '../../../services/testing';
-import { EventInfoOnePage } from '../../event-info/event-info-one/event-info-one.page';
-import { EventMainPage } from '../../event-info/event-main/event-main.page';
+import { PageTest, pageTest, settle, STUB_PAGES } from '../../../services/testing';
 import { Search1Page } from './search1.module';
 import { byFirstName } from './search1.page';
 import { textOf } from '../../../services/event-services';
@@ -78,7 +76,7 @@ describe('Search1Page', () => {
 
   it('signed out: the participant page replaces the root, nothing is read or written', async () => {
     await page.openEvent(row('ev-1', 'Rosalind'));
-    expect(t.stack.calls).toEqual([['setRoot', EventInfoOnePage, { guid: 'ev-1', isPlanner: false }]]);
+    expect(t.stack.calls).toEqual([['setRoot', STUB_PAGES.EventInfoOnePage, { guid: 'ev-1', isPlanner: false }]]);
     expect(t.cloud.calls).toEqual([]);
     expect(t.tracker.calls.slice(1)).toEqual([
       ['event', 'not logged in', 'Search1', 'Open Item', 1, false],
@@ -87,9 +85,9 @@ describe('Search1Page', () => {
   });
 
   it.each([
-    ['the planner', {}, EventMainPage, true],
-    ['a participant', { userID: 'someone@example.com', plannerEmail: 'someone@example.com' }, EventInfoOnePage, false],
-    ['anyone, for a record without a planner', { userID: undefined, plannerEmail: undefined }, EventInfoOnePage, false],
+    ['the planner', {}, STUB_PAGES.EventMainPage, true],
+    ['a participant', { userID: 'someone@example.com', plannerEmail: 'someone@example.com' }, STUB_PAGES.EventInfoOnePage, false],
+    ['anyone, for a record without a planner', { userID: undefined, plannerEmail: undefined }, STUB_PAGES.EventInfoOnePage, false],
   ])('signed in as %s: saves the event, then opens its page', async (_, overrides, target, isPlanner) => {
     t.account.signedIn = true;
     t.account.name = 'planner@example.com';
@@ -109,7 +107,7 @@ describe('Search1Page', () => {
     t.cloud.on('getDynamo', { Item: eventRecord() });
     t.cloud.on('putDynamo', { fail: new Error('offline') });
     await page.openEvent(row('ev-1', 'Rosalind'));
-    expect(t.stack.calls).toEqual([['setRoot', EventMainPage, { guid: 'ev-1', isPlanner: true }]]);
+    expect(t.stack.calls).toEqual([['setRoot', STUB_PAGES.EventMainPage, { guid: 'ev-1', isPlanner: true }]]);
   });
 
   it('sorts by plain character order', () => {

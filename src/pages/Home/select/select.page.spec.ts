@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../../services/events';
 import { GENERIC_ERROR } from '../../../services/errors';
-import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
-import { InfoAboutPage } from '../../info/info-about/info-about.page';
-import { InfoCulturePage } from '../../info/info-culture/info-culture.page';
-import { InfoEduMilitaryPage } from '../../info/info-edu-military/info-edu-military.page';
-import { InfoServicePage } from '../../info/info-service/info-service.page';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { KEPT_EVENTS_KEY } from '../../../services/event-creation';
 import { SectionStore } from '../../../services/section-store';
-import { InfoConfirmPage } from '../../info/info-confirm/info-confirm.page';
 import { submissionFailedText } from '../../info/submission';
 import { EVENT_KEPT_ON_PHONE, KEPT_ON_PHONE, PHONE_COPY_FAILED, SAVE_DELAY_MS, SelectPage } from './select.page';
 
@@ -293,7 +288,7 @@ describe('SelectPage, saves after a finished section', () => {
     await settle();
     expect(posted(t)).toHaveLength(2);
     expect(t.cloud.callsOf('updateDynamo')).toHaveLength(2);
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
   });
 });
 
@@ -307,7 +302,7 @@ describe('SelectPage, screen and sections', () => {
     [[EDU, CULTURE, SERVICE], 'Continue', 75, 'Tell us about your loved one.', 'InfoAboutPage'],
     [[ABOUT, EDU, CULTURE, SERVICE], 'Submit', 100, 'All done!', ''],
   ])('finished %j: "%s", %i %%, "%s"; the right button opens %s', async (done, text, percent, heading, opensName) => {
-    const opens = ({ InfoAboutPage, InfoEduMilitaryPage, InfoCulturePage, InfoServicePage } as Record<string, unknown>)[opensName];
+    const opens = (STUB_PAGES as Record<string, unknown>)[opensName];
     const keys: Record<string, string> = { aboutFinCheck: 'deceasedAbout', militaryFinCheck: 'deceasedEduMilitary', cultureFinCheck: 'deceasedCulture', serviceFinCheck: 'deceasedService' };
     const { t, page } = existingEvent((t) => {
       for (const record of done) store(t, keys[Object.keys(record).find((k) => k in keys)!], 'ev-1', record);
@@ -324,13 +319,13 @@ describe('SelectPage, screen and sections', () => {
     const { t, page } = existingEvent((t) => store(t, 'deceasedCulture', 'ev-1', CULTURE));
     await settle();
     page.goToCulture();
-    expect(t.stack.calls.at(-1)).toEqual(['push', InfoAboutPage, { fhID: 'fh-kaw', deceasedAbout: null, eventID: 'ev-1' }]);
+    expect(t.stack.calls.at(-1)).toEqual(['push', STUB_PAGES.InfoAboutPage, { fhID: 'fh-kaw', deceasedAbout: null, eventID: 'ev-1' }]);
     store(t, 'deceasedAbout', 'ev-1', ABOUT);
     await page.grabFromLocalStorage();
     page.goToCulture();
-    expect(t.stack.calls.at(-1)).toEqual(['push', InfoCulturePage, { fhID: 'fh-kaw', deceasedCulture: CULTURE, friendlyName: 'Annie', eventID: 'ev-1' }]);
+    expect(t.stack.calls.at(-1)).toEqual(['push', STUB_PAGES.InfoCulturePage, { fhID: 'fh-kaw', deceasedCulture: CULTURE, friendlyName: 'Annie', eventID: 'ev-1' }]);
     page.gotToServ();
-    expect(t.stack.calls.at(-1)).toEqual(['push', InfoServicePage, { fhID: 'fh-kaw', deceasedService: null, friendlyName: 'Annie', eventID: 'ev-1' }]);
+    expect(t.stack.calls.at(-1)).toEqual(['push', STUB_PAGES.InfoServicePage, { fhID: 'fh-kaw', deceasedService: null, friendlyName: 'Annie', eventID: 'ev-1' }]);
   });
 
   it('an existing event without its record opens no section; the hub still leaves', async () => {
@@ -340,7 +335,7 @@ describe('SelectPage, screen and sections', () => {
     page.goImReady();
     expect(t.stack.calls).toEqual([]);
     page.goBack();
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
   });
 
   it('opened from its address it writes and sends nothing', async () => {
@@ -349,7 +344,7 @@ describe('SelectPage, screen and sections', () => {
     t.make(SelectPage).ngOnInit();
     await settle();
     expect(t.cloud.calls).toEqual([]);
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
   });
 });
 
@@ -378,7 +373,7 @@ describe('SelectPage, when a cloud part fails', () => {
     page.goImReady();
     await settle();
     expect(t.cloud.callsOf('getDynamo')).toHaveLength(4);
-    expect(t.stack.calls).toEqual([['push', InfoEduMilitaryPage, { fhID: 'fh-kaw', deceasedEduMilitary: EDU_OPEN, friendlyName: 'Annie', eventID: 'ev-1' }]]);
+    expect(t.stack.calls).toEqual([['push', STUB_PAGES.InfoEduMilitaryPage, { fhID: 'fh-kaw', deceasedEduMilitary: EDU_OPEN, friendlyName: 'Annie', eventID: 'ev-1' }]]);
   });
 
   it.each<[string, string, number, boolean]>([
@@ -490,7 +485,7 @@ describe('SelectPage, when a cloud part fails', () => {
       noticeAnswer = 200;
       page.goImReady();
       await settle();
-      expect(t.stack.calls).toEqual([['setRoot', InfoConfirmPage, {}]]);
+      expect(t.stack.calls).toEqual([['setRoot', STUB_PAGES.InfoConfirmPage, {}]]);
       const updates = t.cloud.callsOf('updateDynamo');
       expect(updates).toHaveLength(1);
       expect((updates[0][4] as Record<string, { S: string }>)[':ds'].S).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);

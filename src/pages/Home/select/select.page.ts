@@ -11,12 +11,8 @@ import { Sections, finishedCount, firstUnfinished, isFinished, textOf } from '..
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import { SectionKey, SectionRecord } from '../../../services/section-store';
-import { shellPage } from '../../../services/shell';
+import { pageType } from '../../../services/page-lookup';
 import { TabEntered, enterOnTabSelect } from '../../../services/tab-entry';
-import { InfoAboutPage } from '../../info/info-about/info-about.page';
-import { InfoCulturePage } from '../../info/info-culture/info-culture.page';
-import { InfoEduMilitaryPage } from '../../info/info-edu-military/info-edu-military.page';
-import { InfoServicePage } from '../../info/info-service/info-service.page';
 import { Submission, SubmittingHub } from '../../info/submission';
 import { DocumentHost, HubDocument } from './hub-document';
 
@@ -324,22 +320,22 @@ export class SelectPage implements OnInit, OnDestroy, TabEntered, SubmittingHub,
   }
 
   goToAbout(): void {
-    this.openSection(InfoAboutPage, () => ({ deceasedAbout: this.deceasedAbout }));
+    this.openSection(pageType('InfoAboutPage'), () => ({ deceasedAbout: this.deceasedAbout }));
   }
 
   goToEdu(): void {
     if (!this.finished('deceasedAbout')) return this.goToAbout();
-    this.openSection(InfoEduMilitaryPage, () => ({ deceasedEduMilitary: this.deceasedEduMilitary, friendlyName: this.friendlyName() }));
+    this.openSection(pageType('InfoEduMilitaryPage'), () => ({ deceasedEduMilitary: this.deceasedEduMilitary, friendlyName: this.friendlyName() }));
   }
 
   goToCulture(): void {
     if (!this.finished('deceasedAbout')) return this.goToAbout();
-    this.openSection(InfoCulturePage, () => ({ deceasedCulture: this.deceasedCulture, friendlyName: this.friendlyName() }));
+    this.openSection(pageType('InfoCulturePage'), () => ({ deceasedCulture: this.deceasedCulture, friendlyName: this.friendlyName() }));
   }
 
   gotToServ(): void {
     if (!this.finished('deceasedAbout')) return this.goToAbout();
-    this.openSection(InfoServicePage, () => ({ deceasedService: this.deceasedService, friendlyName: this.friendlyName() }));
+    this.openSection(pageType('InfoServicePage'), () => ({ deceasedService: this.deceasedService, friendlyName: this.friendlyName() }));
   }
 
   goImReady(): void {
@@ -371,6 +367,6 @@ export class SelectPage implements OnInit, OnDestroy, TabEntered, SubmittingHub,
 
   goBack(): void {
     this.leave();
-    void this.navCtrl.root.setRoot(shellPage('tabs'));
+    void this.navCtrl.root.setRoot(pageType('TabsPage'));
   }
 }

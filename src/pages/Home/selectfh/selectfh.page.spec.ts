@@ -1,6 +1,5 @@
 import { GeoPoint, Geocoder, FakeGeocoder, GeocodeFailure } from '../../../services/geocoder';
-import { pageTest, settle } from '../../../services/testing';
-import { SelectPage } from '../select/select.page';
+import { pageTest, settle, STUB_PAGES } from '../../../services/testing';
 import { SelectfhPage } from './selectfh.module';
 import { FH_PROJECTION } from './selectfh.page';
 
@@ -134,7 +133,7 @@ describe('SelectfhPage', () => {
     await page.doSearch();
     page.openEvent(page.filteredResults[0]);
     const [op, type, params] = t.root.calls[0];
-    expect([op, type]).toEqual(['push', SelectPage]);
+    expect([op, type]).toEqual(['push', STUB_PAGES.SelectPage]);
     expect(params!['fhID']).toBe(page.filteredResults[0]);
     expect((params!['fhID'] as { distance: number }).distance).toBeGreaterThan(0);
   });

@@ -3,7 +3,7 @@ import { Analytics } from '../../../services/analytics';
 import { Cloud } from '../../../services/cloud';
 import { Geocoder } from '../../../services/geocoder';
 import { injectNav } from '../../../services/nav';
-import { SelectPage } from '../select/select.page';
+import { pageType } from '../../../services/page-lookup';
 import { FuneralHomeResult, byName, calculateDistance, isZipSearch, nearPoint } from './fh-search';
 
 export const FH_PROJECTION = 'fhName, fhCity, fhState, fhID, latitude, longitude, email, fhZip';
@@ -73,7 +73,7 @@ export class SelectfhPage implements OnInit {
   }
 
   openEvent(home: FuneralHomeResult): void {
-    void this.navCtrl.push(SelectPage, { fhID: home });
+    void this.navCtrl.push(pageType('SelectPage'), { fhID: home });
   }
 
   textOf(home: FuneralHomeResult, name: string): string {

@@ -4,8 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { CloudTextError, PoolUnreachableError } from '../../../cloud/customAWS';
 import { Events } from '../../../services/events';
 import { SignInGate } from '../../../services/sign-in';
-import { pageTest, PageTest, settle, StubTabsPage } from '../../../services/testing';
-import { ForgotpasswordPage } from '../forgotpassword/forgotpassword.page';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing';
 import { UserPage } from './user.page';
 
 describe('UserPage', () => {
@@ -73,8 +72,8 @@ describe('UserPage', () => {
     await page.login();
     await page.goBack();
     expect(t.root.calls).toEqual([
-      ['setRoot', StubTabsPage, undefined],
-      ['setRoot', StubTabsPage, undefined],
+      ['setRoot', STUB_PAGES.TabsPage, undefined],
+      ['setRoot', STUB_PAGES.TabsPage, undefined],
     ]);
     expect(t.stack.calls).toEqual([]);
   });
@@ -97,6 +96,6 @@ describe('UserPage', () => {
     bus.publish('loggedIn');
     expect(steps).toEqual([]);
     page.forgotPassword();
-    expect(t.stack.calls.at(-1)?.[1]).toBe(ForgotpasswordPage);
+    expect(t.stack.calls.at(-1)?.[1]).toBe(STUB_PAGES.ForgotpasswordPage);
   });
 });

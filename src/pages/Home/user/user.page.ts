@@ -6,10 +6,10 @@ import { Events } from '../../../services/events';
 import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { injectNav } from '../../../services/nav';
 import { LOGGED_IN, SignInGate } from '../../../services/sign-in';
+import { pageType } from '../../../services/page-lookup';
 import { REGISTER, REGISTERED, Registered } from '../../../components/register/register.component';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { SystemAlert } from '../../../platform';
-import { ForgotpasswordPage } from '../forgotpassword/forgotpassword.page';
 
 /** Sign-in with e-mail address and password; the sign-up form on a second slide. */
 @Component({
@@ -72,7 +72,7 @@ export class UserPage implements OnInit, OnDestroy {
   }
 
   forgotPassword(): void {
-    void this.navCtrl.push(ForgotpasswordPage);
+    void this.navCtrl.push(pageType('ForgotpasswordPage'));
   }
 
   register(): void {

@@ -1,4 +1,4 @@
-import { pageTest, StubTabsPage } from '../../../services/testing';
+import { pageTest, STUB_PAGES } from '../../../services/testing';
 import { Welcome1Page } from './welcome1.module';
 
 describe('Welcome1Page', () => {
@@ -10,8 +10,8 @@ describe('Welcome1Page', () => {
     await Promise.resolve();
     expect(t.store.data.get('hasSeenTutorial')).toBe('true');
     expect(t.root.calls).toEqual([
-      ['push', StubTabsPage, undefined],
-      ['push', StubTabsPage, undefined],
+      ['push', STUB_PAGES.TabsPage, undefined],
+      ['push', STUB_PAGES.TabsPage, undefined],
     ]);
   });
 

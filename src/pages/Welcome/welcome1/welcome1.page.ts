@@ -1,6 +1,6 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { injectNav } from '../../../services/nav';
-import { shellPage } from '../../../services/shell';
+import { pageType } from '../../../services/page-lookup';
 import { TUTORIAL_KEY } from '../../../services/tutorial';
 import { SlidesComponent } from '../../../components/slides/slides.component';
 import { KeyValueStore } from '../../../platform';
@@ -48,6 +48,6 @@ export class Welcome1Page {
   /** Stores "true" without waiting, and pushes the tabs above the tutorial on the root stack. */
   skipPage(): void {
     this.store.set(TUTORIAL_KEY, 'true').catch(() => undefined);
-    void this.navCtrl.push(shellPage('tabs'));
+    void this.navCtrl.push(pageType('TabsPage'));
   }
 }

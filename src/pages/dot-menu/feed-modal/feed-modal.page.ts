@@ -6,7 +6,7 @@ import { settings } from '../../../settings/settings';
 import { Account } from '../../../services/account';
 import { AlertDialogs } from '../../../services/alert-dialogs';
 import { Cloud } from '../../../services/cloud';
-import { GENERIC_ERROR, alertProfileFailure } from '../../../services/errors';
+import { GENERIC_ERROR, alertProfileFailure, errorMessage } from '../../../services/errors';
 import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { injectNav } from '../../../services/nav';
 import { injectView, OverlayElement } from '../../../services/overlay-view';
@@ -187,7 +187,7 @@ export class FeedModalPage implements OnInit {
     try {
       base64 = await this.photos.getBase64Jpeg('library');
     } catch (err) {
-      console.log('Screenshot not picked', err instanceof Error ? err.message : '');
+      console.log('Screenshot not picked', errorMessage(err));
       return;
     }
     if (!base64) return;
@@ -208,7 +208,7 @@ export class FeedModalPage implements OnInit {
       try {
         await this.uploadToS3(feedbackID, picture);
       } catch (err) {
-        console.error('Screenshot upload failed', err instanceof Error ? err.message : '');
+        console.error('Screenshot upload failed', errorMessage(err));
         this.alert.show('Unable to upload photo');
         return;
       }
@@ -217,7 +217,7 @@ export class FeedModalPage implements OnInit {
     try {
       await this.cloud.putDynamo(FEEDBACK_TABLE, record);
     } catch (err) {
-      console.error('Feedback not stored', err instanceof Error ? err.message : '');
+      console.error('Feedback not stored', errorMessage(err));
       this.alert.show(GENERIC_ERROR);
       return;
     }

@@ -5,6 +5,7 @@ import { dialogName } from '../../../services/modals';
 import { PageType } from '../../../services/nav';
 import { ViewCtrl } from '../../../services/overlay-view';
 import { Communicator, InAppBrowser } from '../../../platform';
+import { errorMessage } from '../../../services/errors';
 import { LegalDocument, LegalLink } from './legal-document';
 
 /** The texts load on first use: they are long and most users never open them. */
@@ -39,7 +40,7 @@ export class LegalActions {
     try {
       this.doc = await this.loadText();
     } catch (err) {
-      console.error('Could not load the text', err instanceof Error ? err.message : '');
+      console.error('Could not load the text', errorMessage(err));
       this.loadFailed = true;
     }
   }
@@ -63,7 +64,7 @@ export class LegalActions {
     try {
       await this.browser.open(url);
     } catch (err) {
-      console.error('Could not open the page', err instanceof Error ? err.message : '');
+      console.error('Could not open the page', errorMessage(err));
     }
   }
 
@@ -71,7 +72,7 @@ export class LegalActions {
     try {
       await this.comms.email(settings.maker.supportEmail);
     } catch (err) {
-      console.error('Could not start an e-mail', err instanceof Error ? err.message : '');
+      console.error('Could not start an e-mail', errorMessage(err));
     }
   }
 

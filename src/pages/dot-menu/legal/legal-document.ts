@@ -2,6 +2,10 @@
 // inline links, and the maker's contact block at the end.
 import type { Settings } from '../../../settings/settings.model';
 
+/** The legal texts' titles, which also name their modals. */
+export const TERMS_TITLE = 'Terms of Use';
+export const PRIVACY_TITLE = 'Online Privacy Policy';
+
 /** Where a link leads: the other legal text, the maker's site, an outside page, or the support mailbox. */
 export type LinkKind = 'terms' | 'privacy' | 'site' | 'outside' | 'mail';
 

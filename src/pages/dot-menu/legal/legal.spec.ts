@@ -2,7 +2,7 @@ import { ModalController } from '../../../services/overlay-controllers';
 import { mailtoLink } from '../../../platform';
 import { settings } from '../../../settings/settings';
 import { FakeModalController, FakeOverlay } from '../../../services/overlays.fake';
-import { pageTest, PageTest, StubTabsPage } from '../../../services/testing';
+import { pageTest, PageTest, STUB_PAGES } from '../../../services/testing';
 import { PrivacyModalPage } from '../privacy-modal/privacy-modal.module';
 import { TermsModalPage } from '../terms-modal/terms-modal.module';
 import { LegalDocument, isList, linksOf } from './legal-document';
@@ -68,14 +68,14 @@ describe('TermsModalPage and PrivacyModalPage', () => {
   }
 
   it.each([
-    [TermsModalPage, PrivacyModalPage, 'privacy', 'Online Privacy Policy'],
-    [PrivacyModalPage, TermsModalPage, 'terms', 'Terms of Use'],
+    [TermsModalPage, STUB_PAGES.PrivacyModalPage, 'privacy', 'Online Privacy Policy'],
+    [PrivacyModalPage, STUB_PAGES.TermsModalPage, 'terms', 'Terms of Use'],
   ] as const)('%o: a link to the other text closes this modal before the other, named by its title, opens', async (type, other, kind, title) => {
     const page = await open(type as never as new () => TermsModalPage);
     const link = linksOf(page.actions.doc!).find((l) => l.link === kind)!;
     await page.follow(link);
     expect(modal.dismissals).toBe(1);
-    expect(modals.created.map((m) => m.options)).toEqual([{ component: other, componentProps: {}, htmlAttributes: { 'aria-label': title } }]);
+    expect(modals.created).toEqual([{ component: other, componentProps: {}, htmlAttributes: { 'aria-label': title } }]);
     expect(modals.presented()).toEqual([other]);
   });
 
@@ -107,6 +107,6 @@ describe('TermsModalPage and PrivacyModalPage', () => {
     expect(modal.dismissals).toBe(1);
     page.modal = undefined;
     page.closeModal();
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
   });
 });

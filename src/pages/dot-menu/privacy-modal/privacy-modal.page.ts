@@ -3,12 +3,9 @@ import { NavParams } from '@ionic/angular';
 import { ModalController } from '../../../services/overlay-controllers';
 import { injectNav } from '../../../services/nav';
 import { injectView, OverlayElement } from '../../../services/overlay-view';
-import { LegalLink } from '../legal/legal-document';
+import { LegalLink, TERMS_TITLE } from '../legal/legal-document';
 import { LegalActions, loadPrivacy } from '../legal/legal-actions';
-import { TERMS_TITLE, TermsModalPage } from '../terms-modal/terms-modal.page';
-
-/** The modal's name, its text's title. */
-export const PRIVACY_TITLE = 'Online Privacy Policy';
+import { pageType } from '../../../services/page-lookup';
 
 /** The privacy policy, as a modal. */
 @Component({
@@ -35,7 +32,7 @@ export class PrivacyModalPage implements OnInit {
   }
 
   openTerms(): Promise<void> {
-    return this.actions.swapTo(TermsModalPage, TERMS_TITLE);
+    return this.actions.swapTo(pageType('TermsModalPage'), TERMS_TITLE);
   }
 
   openDorvane(): Promise<void> {

@@ -3,12 +3,9 @@ import { NavParams } from '@ionic/angular';
 import { ModalController } from '../../../services/overlay-controllers';
 import { injectNav } from '../../../services/nav';
 import { injectView, OverlayElement } from '../../../services/overlay-view';
-import { LegalLink } from '../legal/legal-document';
+import { LegalLink, PRIVACY_TITLE } from '../legal/legal-document';
 import { LegalActions, loadTerms } from '../legal/legal-actions';
-import { PRIVACY_TITLE, PrivacyModalPage } from '../privacy-modal/privacy-modal.page';
-
-/** The modal's name, its text's title. */
-export const TERMS_TITLE = 'Terms of Use';
+import { pageType } from '../../../services/page-lookup';
 
 /** The terms of use, as a modal. */
 @Component({
@@ -35,7 +32,7 @@ export class TermsModalPage implements OnInit {
   }
 
   openPrivacy(): Promise<void> {
-    return this.actions.swapTo(PrivacyModalPage, PRIVACY_TITLE);
+    return this.actions.swapTo(pageType('PrivacyModalPage'), PRIVACY_TITLE);
   }
 
   openDorvane(): Promise<void> {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular';
-import { StubTabsPage, pageTest } from '../../../services/testing';
+import { STUB_PAGES, pageTest } from '../../../services/testing';
 import { CareRegistryFirstTimeModalPage } from './care-registry-first-time-modal.page';
 
 describe('CareRegistryFirstTimeModalPage', () => {
@@ -26,6 +26,6 @@ describe('CareRegistryFirstTimeModalPage', () => {
     page.ngOnInit();
     expect(page.title).toBe('');
     page.closeModal();
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined], ['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined], ['setRoot', STUB_PAGES.TabsPage, undefined]]);
   });
 });

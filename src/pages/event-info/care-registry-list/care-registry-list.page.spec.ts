@@ -4,10 +4,9 @@ import type { AttributeMap } from '../../../cloud/customAWS';
 import { DayPicker, FakeDayPicker } from '../../../components/day-picker/day-picker';
 import { CLAIM_CONDITION, CLAIM_UPDATE, EDIT_CONDITION } from '../../../services/care-claim';
 import { GENERIC_ERROR } from '../../../services/errors';
-import { FakeModalController } from '../../../services/modal.fake';
-import { PageTest, StubTabsPage, StubUserPage, pageTest, settle } from '../../../services/testing';
+import { FakeModalController } from '../../../services/overlays.fake';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { CareRegistryFirstTimeModalPage } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
-import { EventMainPage2 } from '../event-main2/event-main2.page';
 import {
   CLAIMED_MEANWHILE,
   CareRegistryListPage,
@@ -136,7 +135,7 @@ describe('CareRegistryListPage: loading and the lists', () => {
     page.ngOnInit();
     await page.getData();
     expect(t.cloud.calls).toEqual([]);
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
   });
 });
 
@@ -173,7 +172,7 @@ describe('CareRegistryListPage: the claim', () => {
     const s = await onPhoneStep(false);
     s.page.claimTask();
     await settle();
-    expect(s.t.stack.calls).toContainEqual(['push', StubUserPage, {}]);
+    expect(s.t.stack.calls).toContainEqual(['push', STUB_PAGES.UserPage, {}]);
     expect(s.steps).toEqual([1]);
   });
 
@@ -403,7 +402,7 @@ describe('CareRegistryListPage: adding meals', () => {
     s.page.addItem();
     await settle();
     s.page.addItem(); // "Back" on the confirmation
-    expect(s.t.stack.calls).toContainEqual(['push', EventMainPage2, { eventID: 'ev1', isPlanner: true }]);
+    expect(s.t.stack.calls).toContainEqual(['push', STUB_PAGES.EventMainPage2, { eventID: 'ev1', isPlanner: true }]);
     s.page.addItem(); // "Add Item" on the list again
     expect([s.page.showAddItem, s.page.mealItems, s.page.timeNeeded, s.page.address, s.page.breakfastClicked]).toEqual([true, [], undefined, undefined, false]);
     s.page.addItem();

@@ -38,8 +38,8 @@ import { FormRefusal, RefusedField, injectHost } from '../../../services/form-re
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import { SignInGate } from '../../../services/sign-in';
+import { pageType } from '../../../services/page-lookup';
 import { openCareIntroduction } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
-import { EventMainPage2 } from '../event-main2/event-main2.page';
 
 export const PHONE_FORMAT_ALERT = 'Please provide your phone number in (000) 000-0000 format.';
 export const CLAIMED_MEANWHILE = 'Sorry, somebody else has claimed this task in the meantime.';
@@ -377,7 +377,7 @@ export class CareRegistryListPage implements OnInit {
       this.showConfirm = false;
       this.showAddItem = false;
       this.showAddItemAll = false;
-      void this.navCtrl.push(EventMainPage2, { eventID: this.eventID, isPlanner: this.isPlanner });
+      void this.navCtrl.push(pageType('EventMainPage2'), { eventID: this.eventID, isPlanner: this.isPlanner });
       return;
     }
     if (this.showAddItemAll) {
@@ -501,7 +501,7 @@ export class CareRegistryListPage implements OnInit {
   }
 
   goToCategorySelect(): void {
-    void this.navCtrl.push(EventMainPage2, { toCareList: true, eventID: this.eventID, isPlanner: this.isPlanner });
+    void this.navCtrl.push(pageType('EventMainPage2'), { toCareList: true, eventID: this.eventID, isPlanner: this.isPlanner });
   }
 
   /**

@@ -1,12 +1,7 @@
 import { ModalController } from '../../../services/overlay-controllers';
 import { eventRecord } from '../../../services/event-testing';
-import { FakeModalController } from '../../../services/modal.fake';
-import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
-import { EventMainPage2 } from '../event-main2/event-main2.page';
-import { EventMainPage3 } from '../event-main3/event-main3.page';
-import { FaqPage } from '../faq/faq.page';
-import { MainServiceModalPage } from '../main-service-modal/main-service-modal.page';
-import { SchedulePage } from '../schedule/schedule.page';
+import { FakeModalController } from '../../../services/overlays.fake';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { EventInfoOnePage } from './event-info-one.module';
 
 describe('EventInfoOnePage', () => {
@@ -45,7 +40,7 @@ describe('EventInfoOnePage', () => {
     await page.goToEventPop(1);
     expect(modals.created).toEqual([
       {
-        component: MainServiceModalPage,
+        component: STUB_PAGES.MainServiceModalPage,
         componentProps: { item: { x: page.sortedEvents }, nameToUse: 'Roz Marlowe', slideNum: 1 },
         htmlAttributes: { 'aria-label': 'Schedule of Events' },
       },
@@ -100,17 +95,17 @@ describe('EventInfoOnePage', () => {
     page.goToObit();
     const params = { eventID: 'ev-1', isPlanner: false };
     expect(t.stack.calls).toEqual([
-      ['push', FaqPage, params],
-      ['push', EventMainPage3, params],
-      ['push', EventMainPage2, params],
-      ['push', SchedulePage, params],
+      ['push', STUB_PAGES.FaqPage, params],
+      ['push', STUB_PAGES.EventMainPage3, params],
+      ['push', STUB_PAGES.EventMainPage2, params],
+      ['push', STUB_PAGES.SchedulePage, params],
     ]);
   });
 
   it('opened from its address, it makes a fresh tabs page the root and sends nothing', () => {
     const page = open({});
     page.ngOnInit();
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
     expect(t.cloud.calls).toEqual([]);
     expect(t.tracker.calls).toEqual([]);
   });

@@ -11,10 +11,7 @@ import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import { openServicesModal } from '../../../services/services-modal';
 import { EventSharing, ShareContentObject, buildShareContent } from '../../../services/event-share';
-import { EventMainPage2 } from '../event-main2/event-main2.page';
-import { EventMainPage3 } from '../event-main3/event-main3.page';
-import { FaqPage } from '../faq/faq.page';
-import { SchedulePage } from '../schedule/schedule.page';
+import { pageType } from '../../../services/page-lookup';
 
 /** What this page copies of the event's record, in this order; a missing one ends the copying. */
 const COPIED = [
@@ -185,16 +182,16 @@ export class EventInfoOnePage implements OnInit {
   }
 
   goToInfo(): void {
-    void this.navCtrl.push(FaqPage, { eventID: this.eventID, isPlanner: this.isPlanner });
+    void this.navCtrl.push(pageType('FaqPage'), { eventID: this.eventID, isPlanner: this.isPlanner });
   }
   goToCondol(): void {
-    void this.navCtrl.push(EventMainPage3, { eventID: this.eventID, isPlanner: this.isPlanner });
+    void this.navCtrl.push(pageType('EventMainPage3'), { eventID: this.eventID, isPlanner: this.isPlanner });
   }
   goToCare(): void {
-    void this.navCtrl.push(EventMainPage2, { eventID: this.eventID, isPlanner: this.isPlanner });
+    void this.navCtrl.push(pageType('EventMainPage2'), { eventID: this.eventID, isPlanner: this.isPlanner });
   }
   goToObit(): void {
-    void this.navCtrl.push(SchedulePage, { eventID: this.eventID, isPlanner: this.isPlanner });
+    void this.navCtrl.push(pageType('SchedulePage'), { eventID: this.eventID, isPlanner: this.isPlanner });
   }
 
   getFormattedTime(time: string): string {

@@ -1,6 +1,6 @@
 import { ModalController } from '../../../services/overlay-controllers';
 import { eventRecord } from '../../../services/event-testing';
-import { FakeModalController } from '../../../services/modal.fake';
+import { FakeModalController } from '../../../services/overlays.fake';
 import { PageTest, pageTest, settle } from '../../../services/testing';
 import { EventMainPage } from './event-main.module';
 

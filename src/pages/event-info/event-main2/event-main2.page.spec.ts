@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../../services/overlay-controllers';
-import { FakeModalController } from '../../../services/modal.fake';
-import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
+import { FakeModalController } from '../../../services/overlays.fake';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { CareRegistryFirstTimeModalPage } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
-import { CareRegistryListPage } from '../care-registry-list/care-registry-list.page';
-import { EventInfoOnePage } from '../event-info-one/event-info-one.page';
 import { EventMainPage2 } from './event-main2.page';
 
 const RECORD = {
@@ -70,7 +68,7 @@ describe('EventMainPage2', () => {
     expect(t.stack.calls).toEqual([]);
     page.careCategory = 'Misc';
     await page.getStarted();
-    expect(t.stack.calls).toEqual([['push', CareRegistryListPage, { eventID: 'ev1', pageBool: 'Y', careCategory: 'Misc', isPlanner: true }]]);
+    expect(t.stack.calls).toEqual([['push', STUB_PAGES.CareRegistryListPage, { eventID: 'ev1', pageBool: 'Y', careCategory: 'Misc', isPlanner: true }]]);
     page.goBack();
     expect([page.showAddItem, page.careButtonText, page.careCategory]).toEqual([false, 'Add Care Item', undefined]);
   });
@@ -87,8 +85,8 @@ describe('EventMainPage2', () => {
     page.goToCareRegistry('Transportation');
     page.goBackParticipant();
     expect(t.stack.calls).toEqual([
-      ['push', CareRegistryListPage, { eventID: 'ev1', pageBool: 'N', careCategory: 'Transportation', firstName: 'Rosalind', isPlanner: false }],
-      ['setRoot', EventInfoOnePage, { guid: 'ev1', isPlanner: false }],
+      ['push', STUB_PAGES.CareRegistryListPage, { eventID: 'ev1', pageBool: 'N', careCategory: 'Transportation', firstName: 'Rosalind', isPlanner: false }],
+      ['setRoot', STUB_PAGES.EventInfoOnePage, { guid: 'ev1', isPlanner: false }],
     ]);
     expect(page.careCategory).toBe('Transportation');
   });
@@ -102,6 +100,6 @@ describe('EventMainPage2', () => {
     await settle();
     expect(t.cloud.calls).toEqual([]);
     expect(t.store.data.size).toBe(0);
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
   });
 });

@@ -11,9 +11,8 @@ import { copyInOrder, textOf } from '../../../services/event-services';
 import { weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
+import { pageType } from '../../../services/page-lookup';
 import { openCareIntroduction } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
-import { CareRegistryListPage } from '../care-registry-list/care-registry-list.page';
-import { EventInfoOnePage } from '../event-info-one/event-info-one.page';
 
 export const HAS_SEEN_CARE = 'hasSeenCare';
 const PARTICIPANT = 'Participant';
@@ -141,7 +140,7 @@ export class EventMainPage2 implements OnInit {
 
   goToCareRegistry(value: string): void {
     this.careCategory = value;
-    void this.navCtrl.push(CareRegistryListPage, {
+    void this.navCtrl.push(pageType('CareRegistryListPage'), {
       eventID: this.eventID,
       pageBool: 'N',
       careCategory: value,
@@ -164,7 +163,7 @@ export class EventMainPage2 implements OnInit {
   }
 
   goToCareItemList(): void {
-    void this.navCtrl.push(CareRegistryListPage, {
+    void this.navCtrl.push(pageType('CareRegistryListPage'), {
       eventID: this.eventID,
       pageBool: 'Y',
       careCategory: this.careCategory,
@@ -179,6 +178,6 @@ export class EventMainPage2 implements OnInit {
   }
 
   goBackParticipant(): void {
-    void this.navCtrl.setRoot(EventInfoOnePage, { guid: this.eventID, isPlanner: this.isPlanner });
+    void this.navCtrl.setRoot(pageType('EventInfoOnePage'), { guid: this.eventID, isPlanner: this.isPlanner });
   }
 }

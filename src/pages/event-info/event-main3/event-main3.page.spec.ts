@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FunctionFailure } from '../../../cloud/customAWS';
 import { Events } from '../../../services/events';
-import { PageTest, StubUserPage, pageTest, settle } from '../../../services/testing';
-import { EventMainPage } from '../event-main/event-main.page';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { EventMainPage3 } from './event-main3.module';
 
 const META = {
@@ -56,7 +55,7 @@ describe('EventMainPage3', () => {
     page.ngOnInit();
     page.addMessage();
     await settle();
-    expect(t.stack.calls).toEqual([['push', StubUserPage, {}]]);
+    expect(t.stack.calls).toEqual([['push', STUB_PAGES.UserPage, {}]]);
     expect(slides).toEqual([]);
     TestBed.inject(Events).publish('loggedIn');
     expect(slides).toEqual([2, 2]);
@@ -201,7 +200,7 @@ describe('EventMainPage3', () => {
     await t.alerts.tap('Yes');
     await settle();
     expect(t.cloud.callsOf('deleteDynamo').at(-1)).toEqual(['WendlowCondolences', { eventID: { S: 'ev-1' }, condolenceID: { S: 'c-9' } }]);
-    expect(t.stack.calls).toEqual([['setRoot', EventMainPage, { guid: 'ev-1', isPlanner: true }]]);
+    expect(t.stack.calls).toEqual([['setRoot', STUB_PAGES.EventMainPage, { guid: 'ev-1', isPlanner: true }]]);
   });
 
   it('a planner\'s swipeable list shows once its elements are defined', async () => {

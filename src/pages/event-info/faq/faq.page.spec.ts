@@ -1,4 +1,4 @@
-import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { FAQ_LISTS } from './faq-content';
 import { FaqPage } from './faq.module';
 
@@ -82,6 +82,6 @@ describe('FaqPage', () => {
     page.ngOnInit();
     await settle();
     expect([t.cloud.calls, t.tracker.calls]).toEqual([[], []]);
-    expect(t.root.calls).toContainEqual(['setRoot', StubTabsPage, undefined]);
+    expect(t.root.calls).toContainEqual(['setRoot', STUB_PAGES.TabsPage, undefined]);
   });
 });

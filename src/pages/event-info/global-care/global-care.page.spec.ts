@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { CALENDAR_FILE_DOWNLOADED, CalendarOutcome } from '../../../platform';
 import { Events } from '../../../services/events';
-import { PageTest, StubEventInfoOnePage, pageTest, settle } from '../../../services/testing';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { GlobalCarePage, directionsUrl, shownTime } from './global-care.page';
 import { settings } from '../../../settings/settings';
 
@@ -126,6 +126,6 @@ describe('GlobalCarePage', () => {
     expect([page.hasClaimed, page.claimedItemName, page.firstName]).toEqual([true, '', '']);
     TestBed.inject(Events).publish('deepLinkFinished', { deepLinkInfo: 'ev9' });
     TestBed.inject(Events).publish('deepLinkFinished', { deepLinkInfo: '' });
-    expect(t.stack.calls).toEqual([['push', StubEventInfoOnePage, { guid: 'ev9', isPlanner: false, isDeepLink: true }]]);
+    expect(t.stack.calls).toEqual([['push', STUB_PAGES.EventInfoOnePage, { guid: 'ev9', isPlanner: false, isDeepLink: true }]]);
   });
 });

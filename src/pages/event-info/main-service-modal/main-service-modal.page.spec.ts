@@ -1,5 +1,5 @@
 import { CALENDAR_FILE_DOWNLOADED, CalendarOutcome } from '../../../platform';
-import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import type { EventService } from '../../../services/event-services';
 import { ENTRY_DELAY_MS, MainServiceModalPage } from './main-service-modal.page';
 
@@ -100,6 +100,6 @@ describe('MainServiceModalPage', () => {
     expect(t.tracker.calls).toEqual([]);
     await page.closeModal();
     await settle();
-    expect(t.root.calls).toContainEqual(['setRoot', StubTabsPage, undefined]);
+    expect(t.root.calls).toContainEqual(['setRoot', STUB_PAGES.TabsPage, undefined]);
   });
 });

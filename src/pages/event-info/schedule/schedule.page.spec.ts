@@ -1,5 +1,5 @@
 import { settings } from '../../../settings/settings';
-import { PageTest, StubTabsPage, pageTest, settle } from '../../../services/testing';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { SchedulePage } from './schedule.page';
 
 describe('SchedulePage', () => {
@@ -38,7 +38,7 @@ describe('SchedulePage', () => {
     page.ngOnInit();
     await settle();
     expect([t.cloud.calls, page.imgURL]).toEqual([[], '']);
-    expect(t.root.calls).toContainEqual(['setRoot', StubTabsPage, undefined]);
+    expect(t.root.calls).toContainEqual(['setRoot', STUB_PAGES.TabsPage, undefined]);
   });
 
   it('"Event Info" goes back to the event page', async () => {

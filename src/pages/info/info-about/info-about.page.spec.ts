@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../../services/events';
 import { Modals } from '../../../services/modals';
-import { pageTest, PageTest, settle } from '../../../services/testing';
-import { InfoSsnModalPage } from '../info-ssn-modal/info-ssn-modal.page';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing';
 import { DeceasedAbout } from '../section-records';
 import { formatSSN, friendlyNameOf, STATES } from './about-fields';
 import { ADDRESS_MISSING, InfoAboutPage, NAME_MISSING, PHOTO_NOT_STORED } from './info-about.page';
@@ -132,7 +131,7 @@ describe('InfoAboutPage', () => {
     const page = open();
     page.ngOnInit();
     page.openSSNModal();
-    expect(opened).toEqual([[InfoSsnModalPage, 'Why do we need this?']]);
+    expect(opened).toEqual([[STUB_PAGES.InfoSsnModalPage, 'Why do we need this?']]);
   });
 
   describe('the photo', () => {

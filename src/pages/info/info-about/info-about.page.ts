@@ -3,10 +3,12 @@ import { Base64FileReader, ImageCropper, KeyValueStore, PhotoPicker } from '../.
 import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { Modals } from '../../../services/modals';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
-import { InfoSsnModalPage, SSN_EXPLAINED } from '../info-ssn-modal/info-ssn-modal.page';
+import { SSN_EXPLAINED } from '../info-ssn-modal/info-ssn-modal.page';
 import { eventKey } from '../../../services/section-store';
+import { pageType } from '../../../services/page-lookup';
 import { DeceasedAbout, newDeceasedAbout } from '../section-records';
-import { SectionWizard, errorName } from '../wizard/section-wizard';
+import { SectionWizard } from '../wizard/section-wizard';
+import { errorMessage } from '../../../services/errors';
 import { STATES, formatSSN, friendlyNameOf } from './about-fields';
 
 export const NAME_MISSING = 'Please enter a first and last name.';
@@ -63,7 +65,7 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
         this.pictureData = picture;
         this.showImage = true;
       },
-      (err) => console.error('Reading the stored photo failed:', errorName(err)),
+      (err) => console.error('Reading the stored photo failed:', errorMessage(err)),
     );
   }
 
@@ -122,7 +124,7 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
       if (!address) return;
       cropped = await this.cropper.crop(address, { maxSide: PHOTO_MAX_SIDE });
     } catch (err) {
-      console.error('Choosing a photo failed:', errorName(err));
+      console.error('Choosing a photo failed:', errorMessage(err));
       return;
     }
     if (!cropped) return;
@@ -140,7 +142,7 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
       this.storedPicture = data;
       if (this.pictureData === address) this.pictureData = data;
     } catch (err) {
-      console.error('Keeping the photo failed:', errorName(err));
+      console.error('Keeping the photo failed:', errorMessage(err));
       this.pictureData = this.storedPicture;
       this.showImage = this.storedPicture !== '';
       this.alert.show(PHOTO_NOT_STORED);
@@ -148,6 +150,6 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
   }
 
   openSSNModal(): void {
-    void this.modals.present(InfoSsnModalPage, SSN_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
+    void this.modals.present(pageType('InfoSsnModalPage'), SSN_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
 }

@@ -1,4 +1,4 @@
-import { pageTest, StubTabsPage } from '../../../services/testing';
+import { pageTest, STUB_PAGES } from '../../../services/testing';
 import { InfoConfirmPage } from './info-confirm.page';
 
 describe('InfoConfirmPage', () => {
@@ -9,7 +9,7 @@ describe('InfoConfirmPage', () => {
     const page = t.make(InfoConfirmPage);
     page.ngOnInit();
     page.nextPage();
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
     expect(t.stack.calls).toEqual([]);
     expect(t.tracker.calls).toEqual([
       ['view', 'Info Gathering - Confirm'],

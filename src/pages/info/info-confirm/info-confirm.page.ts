@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Analytics } from '../../../services/analytics';
 import { injectNav } from '../../../services/nav';
-import { shellPage } from '../../../services/shell';
+import { pageType } from '../../../services/page-lookup';
 
 /** Shown once the information has been submitted. */
 @Component({
@@ -20,7 +20,7 @@ export class InfoConfirmPage implements OnInit {
 
   /** "Home": the tab screen as at start, whichever stack this page stands on. */
   nextPage(): void {
-    void this.navCtrl.root.setRoot(shellPage('tabs'));
+    void this.navCtrl.root.setRoot(pageType('TabsPage'));
     this.analytics.event({ action: 'Info-Confirm', label: 'Finished' });
   }
 }

@@ -1,6 +1,5 @@
 import { Modals } from '../../../services/modals';
-import { pageTest, PageTest } from '../../../services/testing';
-import { InfoSsnModalPage } from '../info-ssn-modal/info-ssn-modal.page';
+import { pageTest, PageTest, STUB_PAGES } from '../../../services/testing';
 import { InfoCulturePage, MaritalStatus } from './info-culture.page';
 
 describe('InfoCulturePage', () => {
@@ -50,7 +49,7 @@ describe('InfoCulturePage', () => {
     page.deceasedCulture.race = 'Irish';
     page.pageCounter = 4;
     page.openSSNModal();
-    expect(opened).toEqual([[InfoSsnModalPage, 'Why do we need this?']]);
+    expect(opened).toEqual([[STUB_PAGES.InfoSsnModalPage, 'Why do we need this?']]);
     expect([page.pageCounter, page.deceasedCulture.race]).toEqual([4, 'Irish']);
   });
 });

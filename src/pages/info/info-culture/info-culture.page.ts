@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { Modals } from '../../../services/modals';
+import { pageType } from '../../../services/page-lookup';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
-import { InfoSsnModalPage, SSN_EXPLAINED } from '../info-ssn-modal/info-ssn-modal.page';
+import { SSN_EXPLAINED } from '../info-ssn-modal/info-ssn-modal.page';
 import { DeceasedCulture, newDeceasedCulture } from '../section-records';
 import { SectionWizard } from '../wizard/section-wizard';
 
@@ -54,6 +55,6 @@ export class InfoCulturePage extends SectionWizard<'deceasedCulture'> {
   }
 
   openSSNModal(): void {
-    void this.modals.present(InfoSsnModalPage, SSN_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
+    void this.modals.present(pageType('InfoSsnModalPage'), SSN_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
 }

@@ -3,7 +3,8 @@ import { ChosenFile, FileChooser } from '../../../platform';
 import { Cloud } from '../../../services/cloud';
 import { SectionRecord } from '../../../services/section-store';
 import { DeceasedEduMilitary, newDeceasedEduMilitary } from '../section-records';
-import { SectionWizard, errorName } from '../wizard/section-wizard';
+import { SectionWizard } from '../wizard/section-wizard';
+import { errorMessage } from '../../../services/errors';
 
 export const UPLOAD_FAILED = 'Unable to upload file';
 
@@ -75,7 +76,7 @@ export class InfoEduMilitaryPage extends SectionWizard<'deceasedEduMilitary'> {
   chooseFile(): void {
     this.fileChooser.chooseFile().then(
       (file) => this.getFileBytes(file),
-      (err) => console.error('Choosing a file failed:', errorName(err)),
+      (err) => console.error('Choosing a file failed:', errorMessage(err)),
     );
   }
 
@@ -115,7 +116,7 @@ export class InfoEduMilitaryPage extends SectionWizard<'deceasedEduMilitary'> {
       },
       (err) => {
         if (this.uploadingFile === file) this.uploadingFile = null;
-        console.error('Uploading the discharge document failed:', errorName(err));
+        console.error('Uploading the discharge document failed:', errorMessage(err));
         this.alert.show(UPLOAD_FAILED);
       },
     );
@@ -131,7 +132,7 @@ export class InfoEduMilitaryPage extends SectionWizard<'deceasedEduMilitary'> {
     try {
       await this.sections.write(this.section, eventID, record as unknown as SectionRecord);
     } catch (err) {
-      console.error('Saving the education section failed:', errorName(err));
+      console.error('Saving the education section failed:', errorMessage(err));
       this.showFailure();
       return;
     }

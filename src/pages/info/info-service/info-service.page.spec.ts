@@ -1,8 +1,5 @@
 import { Modals } from '../../../services/modals';
-import { pageTest, PageTest, settle } from '../../../services/testing';
-import { ServiceModalPage } from '../../service/service-modal/service-modal.page';
-import { ServiceRemainsModalPage } from '../../service/service-remains-modal/service-remains-modal.page';
-import { ServiceViewModalPage } from '../../service/service-view-modal/service-view-modal.page';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing';
 import { newDeceasedService } from '../section-records';
 import { InfoServicePage } from './info-service.page';
 
@@ -93,9 +90,9 @@ describe('InfoServicePage', () => {
     page.openServiceViewingModal();
     page.openServiceRemainsModal();
     expect(opened).toEqual([
-      [ServiceModalPage, 'About services'],
-      [ServiceViewModalPage, 'About viewings'],
-      [ServiceRemainsModalPage, 'About the care of the remains'],
+      [STUB_PAGES.ServiceModalPage, 'About services'],
+      [STUB_PAGES.ServiceViewModalPage, 'About viewings'],
+      [STUB_PAGES.ServiceRemainsModalPage, 'About the care of the remains'],
     ]);
   });
 });

@@ -1,9 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { Modals } from '../../../services/modals';
+import { pageType } from '../../../services/page-lookup';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
-import { SERVICES_EXPLAINED, ServiceModalPage } from '../../service/service-modal/service-modal.page';
-import { REMAINS_EXPLAINED, ServiceRemainsModalPage } from '../../service/service-remains-modal/service-remains-modal.page';
-import { ServiceViewModalPage, VIEWINGS_EXPLAINED } from '../../service/service-view-modal/service-view-modal.page';
+import { SERVICES_EXPLAINED } from '../../service/service-modal/service-modal.page';
+import { REMAINS_EXPLAINED } from '../../service/service-remains-modal/service-remains-modal.page';
+import { VIEWINGS_EXPLAINED } from '../../service/service-view-modal/service-view-modal.page';
 import { DeceasedService, newDeceasedService } from '../section-records';
 import { SectionWizard } from '../wizard/section-wizard';
 
@@ -125,12 +126,12 @@ export class InfoServicePage extends SectionWizard<'deceasedService'> {
   }
 
   openServiceModal(): void {
-    void this.modals.present(ServiceModalPage, SERVICES_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
+    void this.modals.present(pageType('ServiceModalPage'), SERVICES_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
   openServiceViewingModal(): void {
-    void this.modals.present(ServiceViewModalPage, VIEWINGS_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
+    void this.modals.present(pageType('ServiceViewModalPage'), VIEWINGS_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
   openServiceRemainsModal(): void {
-    void this.modals.present(ServiceRemainsModalPage, REMAINS_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
+    void this.modals.present(pageType('ServiceRemainsModalPage'), REMAINS_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '../../../services/events';
 import { GENERIC_ERROR } from '../../../services/errors';
 import { Modals } from '../../../services/modals';
-import { pageTest, PageTest, settle, StubTabsPage } from '../../../services/testing';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing';
 import { InfoCulturePage } from '../info-culture/info-culture.page';
 import { newDeceasedCulture } from '../section-records';
 import { progressWidth } from './section-wizard';
@@ -58,7 +58,7 @@ describe('the section wizard frame', () => {
     page.goNext();
     page.goBack();
     await settle();
-    expect(t.root.calls).toEqual([['setRoot', StubTabsPage, undefined]]);
+    expect(t.root.calls).toEqual([['setRoot', STUB_PAGES.TabsPage, undefined]]);
     expect(t.store.data.size).toBe(0);
     expect(t.tracker.calls).toEqual([]);
     expect(published).toEqual([]);

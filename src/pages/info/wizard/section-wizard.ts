@@ -2,7 +2,7 @@ import { Directive, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import { SystemAlert } from '../../../platform';
 import { Analytics } from '../../../services/analytics';
-import { GENERIC_ERROR } from '../../../services/errors';
+import { GENERIC_ERROR, errorMessage } from '../../../services/errors';
 import { Events } from '../../../services/events';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
@@ -134,7 +134,7 @@ export abstract class SectionWizard<K extends SectionKey> implements OnInit {
         this.events.publish('loadData');
       },
       (err) => {
-        console.error(`Saving the ${this.section} section failed:`, errorName(err));
+        console.error(`Saving the ${this.section} section failed:`, errorMessage(err));
         this.showFailure();
       },
     );
@@ -154,9 +154,4 @@ export abstract class SectionWizard<K extends SectionKey> implements OnInit {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** A failure's kind for the console, never its data. */
-export function errorName(err: unknown): string {
-  return err instanceof Error ? err.message : 'unknown error';
 }
