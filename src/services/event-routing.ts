@@ -5,12 +5,10 @@ import { EventInfoOnePage } from '../pages/event-info/event-info-one/event-info-
 import { EventMainPage } from '../pages/event-info/event-main/event-main.page';
 import type { SystemAlert } from '../platform';
 import type { Account } from './account';
-import type { Cloud } from './cloud';
 import { alertProfileFailure } from './errors';
-import { METADATA_TABLE, textOf } from './event-services';
+import { textOf } from './event-services';
 import type { NavCtrl } from './nav';
-
-export const MY_EVENTS_TABLE = 'WendlowMyEvents';
+import type { MetadataTable } from './tables/metadata';
 
 /**
  * The signed-in user planned the event when its `userID` is the user name, or
@@ -45,7 +43,7 @@ export interface PlannerCheck {
  */
 export async function checkPlanner(
   account: Pick<Account, 'profileNames' | 'userName'>,
-  cloud: Pick<Cloud, 'getDynamo'>,
+  metadata: Pick<MetadataTable, 'read'>,
   alert: SystemAlert,
   eventID: string,
 ): Promise<PlannerCheck | null> {
@@ -58,7 +56,7 @@ export async function checkPlanner(
   }
   let item: AttributeMap | undefined;
   try {
-    item = (await cloud.getDynamo(METADATA_TABLE, { eventID: { S: eventID } }))?.Item;
+    item = (await metadata.read(eventID))?.Item;
   } catch {
     return null;
   }

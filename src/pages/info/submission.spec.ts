@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { PHOTO_UPLOAD_FAILED } from '../../services/picture-upload';
 import { pageTest, PageTest, settle } from '../../services/testing';
 import { settings } from '../../settings/settings';
 import { InfoConfirmPage } from './info-confirm/info-confirm.page';
@@ -6,7 +7,6 @@ import {
   funeralHomeEmail,
   NOTICE_TIMEOUT_MS,
   noticeUrl,
-  PHOTO_UPLOAD_FAILED,
   Submission,
   SubmissionPart,
   submissionFailedText,

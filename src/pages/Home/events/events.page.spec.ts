@@ -4,23 +4,9 @@ import { PageTest, StubUserPage, pageTest, settle } from '../../../services/test
 import { EventInfoOnePage } from '../../event-info/event-info-one/event-info-one.page';
 import { EventMainPage } from '../../event-info/event-main/event-main.page';
 import { EventsPage } from './events.module';
-import { newestFirst, oncePerEvent } from './events.page';
 
 const ids = (list: { [k: string]: { S?: string } }[]) => list.map((r) => textOf(r as never, 'eventID'));
 const entry = (eventID: string) => ({ eventID: { S: eventID } });
-
-describe('saved events order', () => {
-  it('lists newest first, undated last, each event once', () => {
-    const list = [
-      eventRecord({ eventID: 'a', eventMonth: 'Mar', eventDate: '15', eventYear: '2018' }),
-      eventRecord({ eventID: 'b', eventMonth: 'January', eventDate: '16', eventYear: '2027' }),
-      eventRecord({ eventID: 'x', eventMonth: 'Smarch', eventDate: '1', eventYear: '2030' }),
-      eventRecord({ eventID: 'c', eventMonth: 'Oct', eventDate: '3', eventYear: '2025' }),
-      eventRecord({ eventID: 'b', eventMonth: 'Jan', eventDate: '16', eventYear: '2027' }),
-    ];
-    expect(ids(oncePerEvent(newestFirst(list)))).toEqual(['b', 'c', 'a', 'x']);
-  });
-});
 
 describe('EventsPage', () => {
   let t: PageTest;

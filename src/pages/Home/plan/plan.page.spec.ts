@@ -7,7 +7,7 @@ import { StubEventInfoOnePage, StubUserPage, pageTest, settle } from '../../../s
 import { Planning2Page } from '../planning2/planning2.page';
 import { SelectPage } from '../select/select.page';
 import { PlanPage } from './plan.module';
-import { PLAN_PROJECTION } from './plan.page';
+import { PLAN_PROJECTION } from '../../../services/tables';
 
 const event = (eventID: string, dateSubmitted: string, preferredName = 'n/a', lastName = 'n/a') => ({
   eventID: { S: eventID }, preferredName: { S: preferredName }, lastName: { S: lastName }, city: { S: 'n/a' }, state: { S: 'n/a' }, dateSubmitted: { S: dateSubmitted },

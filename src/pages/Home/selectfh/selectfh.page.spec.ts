@@ -2,7 +2,7 @@ import { GeoPoint, Geocoder, FakeGeocoder, GeocodeFailure } from '../../../servi
 import { pageTest, settle } from '../../../services/testing';
 import { SelectPage } from '../select/select.page';
 import { SelectfhPage } from './selectfh.module';
-import { FH_PROJECTION } from './selectfh.page';
+import { FH_PROJECTION } from '../../../services/tables';
 
 const home = (fhName: string, latitude: string, longitude: string) => ({
   fhName: { S: fhName }, fhCity: { S: 'Lawrence' }, fhState: { S: 'KS' }, fhID: { S: 'fh-' + fhName },

@@ -3,7 +3,7 @@ import { NavParams } from '@ionic/angular';
 import { ModalController } from '../../../services/overlay-controllers';
 import { InAppBrowser, SystemAlert, webAddress } from '../../../platform';
 import { Analytics } from '../../../services/analytics';
-import { Cloud, GetAnswer } from '../../../services/cloud';
+import type { GetAnswer } from '../../../services/cloud';
 import { GENERIC_ERROR } from '../../../services/errors';
 import { EventSchedule, EventService, copyInOrder, textOf } from '../../../services/event-services';
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
@@ -11,6 +11,7 @@ import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import { openServicesModal } from '../../../services/services-modal';
 import { EventSharing, ShareContentObject, buildShareContent } from '../../../services/event-share';
+import { FuneralHomesTable, MetadataTable, ServicesTable } from '../../../services/tables';
 import { EventMainPage2 } from '../event-main2/event-main2.page';
 import { EventMainPage3 } from '../event-main3/event-main3.page';
 import { FaqPage } from '../faq/faq.page';
@@ -32,12 +33,13 @@ const COPIED = [
 export class EventInfoOnePage implements OnInit {
   readonly navCtrl = injectNav();
   private readonly navParams = inject(NavParams, { optional: true });
-  private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
+  private readonly homes = inject(FuneralHomesTable);
   private readonly analytics = inject(Analytics);
   private readonly browser = inject(InAppBrowser);
   private readonly alert = inject(SystemAlert);
   private readonly modalCtrl = inject(ModalController);
-  private readonly schedule = new EventSchedule(this.cloud);
+  private readonly schedule = new EventSchedule(inject(ServicesTable));
 
   eventID = '';
   isPlanner = false;
@@ -87,7 +89,7 @@ export class EventInfoOnePage implements OnInit {
   async doSearch(eventID: string): Promise<void> {
     let answer: GetAnswer;
     try {
-      answer = await this.cloud.performMetaGet({ eventID: { S: eventID } });
+      answer = await this.metadata.readUnderOverlay(eventID);
     } catch {
       return;
     }
@@ -133,7 +135,7 @@ export class EventInfoOnePage implements OnInit {
   async getFHWebsite(): Promise<void> {
     let website: string | undefined;
     try {
-      const answer = await this.cloud.getDynamo('WendlowFuneralHomes', { fhID: { S: this.fhID } });
+      const answer = await this.homes.home(this.fhID);
       website = textOf(answer?.Item, 'website');
     } catch {
       return;
