@@ -78,7 +78,8 @@ describe('seed data', () => {
   it('has all seven tables under the Prod prefix', async () => {
     const { ListTablesCommand } = await import('@aws-sdk/client-dynamodb');
     const { TableNames } = await dynamo.send(new ListTablesCommand({}));
-    expect(TableNames.sort()).toEqual(['ProdWendlowCareRegistry', 'ProdWendlowCondolences', 'ProdWendlowFeedback',
+    // The definition's spec makes probe tables of its own in the same cloud meanwhile.
+    expect(TableNames.filter((name) => name.startsWith('Prod')).sort()).toEqual(['ProdWendlowCareRegistry', 'ProdWendlowCondolences', 'ProdWendlowFeedback',
       'ProdWendlowFuneralHomes', 'ProdWendlowMetadata', 'ProdWendlowMyEvents', 'ProdWendlowServices']);
   });
 

@@ -70,7 +70,8 @@ describe('a cloud service that accepts the connection and never answers', () => 
     ['a table write', 'dynamodb', () => putDynamo('WendlowFeedback', { feedbackID: { S: 'timeout' } }), SHORT.answerMs],
     ['a cloud function', 'lambda', () => lambda('GathrixLambda', { eventID: 'nobody' }), SHORT.answerMs],
     ['a picture upload', 'lambda', () => lambda('UploadToS3', { fileName: 'x-picture.jpg', data: '' }), SHORT.uploadMs],
-    ['a document upload', 's3', () => uploadToS3Generic('timeouts', 'doc.txt', 'text', 'text/plain'), SHORT.uploadMs],
+    // The discharge document goes through the upload function too.
+    ['a document upload', 'lambda', () => uploadToS3Generic('timeouts', 'doc.txt', 'text', 'text/plain'), SHORT.uploadMs],
   ] as const)('%s fails once its time is up, not tried again, and the overlay goes', async (_, service, call, limit) => {
     endpoints[service] = silentUrl;
     const { ms } = await failsAfter(call);
