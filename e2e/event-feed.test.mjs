@@ -253,15 +253,20 @@ describe('services, sharing, obituary and etiquette', () => {
     await waitFor(async () => (await questions.count()) === 6, 'six questions');
     // Each question is a button that says whether its answer is open, and opens and closes it.
     const expanded = () => questions.evaluateAll((els) => els.map((el) => el.getAttribute('aria-expanded')));
+    // A tap's change shows in the frame after it (the app coalesces change detection).
+    const open = (...which) => {
+      const want = JSON.stringify(Array.from({ length: 6 }, (_, i) => String(which.includes(i))));
+      return waitFor(async () => JSON.stringify(await expanded()) === want, `answers ${which} open`);
+    };
     assert.deepEqual(await expanded(), Array(6).fill('false'));
     assert.equal(await page.locator('faq').getByRole('button', { name: await questions.nth(3).locator('span').first().innerText(), exact: true }).count(), 1);
     // The lower one first: an answer opening above would move it while the click lands.
     await questions.nth(3).click();
     await questions.nth(0).click();
-    assert.deepEqual(await expanded(), ['true', 'false', 'false', 'true', 'false', 'false']);
+    await open(0, 3);
     await visible(page, 'faq .faq-answer-inner:has-text("Care Registry")').waitFor();
     await questions.nth(0).click();
-    assert.deepEqual(await expanded(), ['false', 'false', 'false', 'true', 'false', 'false']);
+    await open(3);
     const firstAnswer = page.locator(`faq #${await questions.nth(0).getAttribute('aria-controls')} .faq-answer-inner`);
     await waitFor(async () => !(await firstAnswer.isVisible()), 'the first answer closed');
     await questions.nth(0).click();
