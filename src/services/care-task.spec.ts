@@ -15,7 +15,7 @@ import {
   time24,
   weekDayOf,
 } from './care-task';
-import { claimValues } from './care-claim';
+import { claimValues } from './tables/care-registry';
 
 // Unit tests run west of UTC (America/Chicago): a day read as UTC would show the day before.
 describe('stored date forms', () => {

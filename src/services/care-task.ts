@@ -1,17 +1,8 @@
-// The care registry's task record (table WendlowCareRegistry, key eventID +
-// careID), the forms its writers store, and the four care categories.
+// The care registry's task record (its table's requests are in
+// tables/care-registry.ts), the forms its writers store, and the four care categories.
 import type { AttributeMap } from '../cloud/customAWS';
 import { MONTH_SHORT_NAMES, WEEK_DAY_NAMES, dayOfIsoDate } from './event-time';
 import { textOf } from './event-services';
-
-export const CARE_TABLE = 'WendlowCareRegistry';
-
-const CLAIM_ATTRIBUTES = 'claimed, claimedBy, claimedByFirst, claimedByLast, claimedByPhone, claimedByEmail';
-const TASK_ATTRIBUTES = 'dateNeeded, dropOffLocation, itemName, itemSubName, shortDescription, timeNeeded, careID';
-/** What the task list of one category reads (it knows the event and the category itself). */
-export const LIST_PROJECTION = `additionalInstructions, ${CLAIM_ATTRIBUTES}, ${TASK_ATTRIBUTES}, optionalNote`;
-/** What the Support tab reads of the tasks a user has claimed. */
-export const SUPPORT_PROJECTION = `additionalInstructions, ${CLAIM_ATTRIBUTES}, ${TASK_ATTRIBUTES}, eventID`;
 
 export type CareCategory = 'Meals' | 'Transportation' | 'Household' | 'Misc';
 

@@ -2,9 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import type { AttributeMap } from '../cloud/customAWS';
 import { KeyValueStore } from '../platform';
 import { Account } from './account';
-import { Cloud } from './cloud';
 import { NOT_SIGNED_IN, errorMessage } from './errors';
 import { FuneralHomeItem, newEventMetadata, textOf } from './event-records';
+import { MetadataTable } from './tables/metadata';
+import { MyEventsTable } from './tables/my-events';
 
 /** A new event whose records could not be written, kept on the device until they are. */
 export interface KeptEvent {
@@ -25,7 +26,8 @@ export const KEPT_EVENTS_KEY = 'eventsToCreate';
  */
 @Injectable({ providedIn: 'root' })
 export class EventCreation {
-  private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
+  private readonly myEvents = inject(MyEventsTable);
   private readonly account = inject(Account);
   private readonly store = inject(KeyValueStore);
   /** Changes of the kept list, and runs of `createKept`, one after another. */
@@ -34,13 +36,13 @@ export class EventCreation {
   /** True once the metadata record stands; a failed link is only logged, as the Plan tab lists by the record. */
   async putRecords(eventID: string, userID: string, plannerEmail: string, home: FuneralHomeItem): Promise<boolean> {
     try {
-      await this.cloud.putDynamo('WendlowMetadata', newEventMetadata(eventID, userID, plannerEmail, home));
+      await this.metadata.create(newEventMetadata(eventID, userID, plannerEmail, home));
     } catch {
       console.error('Event set-up: writing the event failed');
       return false;
     }
     try {
-      await this.cloud.putDynamo('WendlowMyEvents', { eventID: { S: eventID }, userID: { S: userID }, email: { S: plannerEmail } });
+      await this.myEvents.save(eventID, userID, plannerEmail);
     } catch {
       console.error('Event set-up: writing the link to the event failed');
     }

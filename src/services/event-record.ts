@@ -1,12 +1,13 @@
-import type { Cloud, GetAnswer } from './cloud';
+import type { GetAnswer } from './cloud';
+import type { MetadataTable } from './tables/metadata';
 
 /**
  * The answer of the read of an event's metadata record, or undefined when the
  * read failed: the event pages then copy nothing and show no message.
  */
-export async function readEventRecord(cloud: Pick<Cloud, 'performMetaGet'>, eventID: string): Promise<GetAnswer | undefined> {
+export async function readEventRecord(metadata: Pick<MetadataTable, 'readUnderOverlay'>, eventID: string): Promise<GetAnswer | undefined> {
   try {
-    return await cloud.performMetaGet({ eventID: { S: eventID } });
+    return await metadata.readUnderOverlay(eventID);
   } catch {
     return undefined;
   }

@@ -3,13 +3,11 @@
 import type { AttributeMap } from '../cloud/customAWS';
 import type { SystemAlert } from '../platform';
 import type { Account } from './account';
-import type { Cloud } from './cloud';
 import { alertProfileFailure } from './errors';
-import { METADATA_TABLE, textOf } from './event-services';
+import { textOf } from './event-services';
 import type { NavCtrl } from './nav';
 import { pageType } from './page-lookup';
-
-export const MY_EVENTS_TABLE = 'WendlowMyEvents';
+import type { MetadataTable } from './tables/metadata';
 
 /**
  * The signed-in user planned the event when its `userID` is the user name, or
@@ -44,7 +42,7 @@ export interface PlannerCheck {
  */
 export async function checkPlanner(
   account: Pick<Account, 'profileNames' | 'userName'>,
-  cloud: Pick<Cloud, 'getDynamo'>,
+  metadata: Pick<MetadataTable, 'read'>,
   alert: SystemAlert,
   eventID: string,
 ): Promise<PlannerCheck | null> {
@@ -57,7 +55,7 @@ export async function checkPlanner(
   }
   let item: AttributeMap | undefined;
   try {
-    item = (await cloud.getDynamo(METADATA_TABLE, { eventID: { S: eventID } }))?.Item;
+    item = (await metadata.read(eventID))?.Item;
   } catch {
     return null;
   }

@@ -1,5 +1,6 @@
 import { FakeCloud } from './cloud.fake';
-import { copyInOrder, EventSchedule, mainServiceEntry, MainServiceFields, SERVICES_PROJECTION, sortServices } from './event-services';
+import { copyInOrder, EventSchedule, mainServiceEntry, MainServiceFields, sortServices } from './event-services';
+import { SERVICES_PROJECTION, ServicesTable } from './tables/services';
 
 const MAIN: MainServiceFields = {
   eventDate: '15',
@@ -67,7 +68,7 @@ describe('sortServices', () => {
 describe('EventSchedule', () => {
   it('shows the main service alone, without a number, until services arrive; none arriving changes nothing', async () => {
     const cloud = new FakeCloud();
-    const schedule = new EventSchedule(cloud);
+    const schedule = new EventSchedule(new ServicesTable(cloud));
     schedule.setMainService(MAIN);
     expect(schedule.sortedEvents.map((s) => s.serviceName)).toEqual(['Funeral Service']);
     await schedule.getServices('ev-1');
@@ -80,7 +81,7 @@ describe('EventSchedule', () => {
 
   it('sorts the scanned services in with the main service first on its date', async () => {
     const cloud = new FakeCloud().on('scanDynamo', { Items: [scanned('b', '2018-03-15', '08:00'), scanned('a', '2018-03-14')] });
-    const schedule = new EventSchedule(cloud);
+    const schedule = new EventSchedule(new ServicesTable(cloud));
     schedule.setMainService(MAIN);
     await schedule.getServices('ev-1');
     expect(schedule.sortedEvents.map((s) => [s.slideNum, s.serviceName])).toEqual([
@@ -92,7 +93,7 @@ describe('EventSchedule', () => {
   });
 
   it('keeps the main service alone when the scan fails', async () => {
-    const schedule = new EventSchedule(new FakeCloud().on('scanDynamo', { fail: new Error('offline') }));
+    const schedule = new EventSchedule(new ServicesTable(new FakeCloud().on('scanDynamo', { fail: new Error('offline') })));
     schedule.setMainService(MAIN);
     await schedule.getServices('ev-1');
     expect(schedule.sortedEvents.map((s) => s.serviceName)).toEqual(['Funeral Service']);

@@ -1,12 +1,8 @@
 // The schedule of an event: the services the funeral home writes outside the
 // app, and the main service built from the event's metadata record.
 import type { AttributeMap } from '../cloud/customAWS';
-import type { Cloud } from './cloud';
 import { dayOfIsoDate, eventDay, isoDate } from './event-time';
-
-export const SERVICES_TABLE = 'WendlowServices';
-export const METADATA_TABLE = 'WendlowMetadata';
-export const SERVICES_PROJECTION = 'eventID, servDate, serviceName, startTime, servLocation, zip, endTime, address, serviceID';
+import type { ServicesTable } from './tables/services';
 
 /** One scheduled service, as the page holds it (plain texts). */
 export interface EventService {
@@ -118,7 +114,7 @@ export class EventSchedule {
   modalServices: EventService[] = [];
   sortedEvents: EventService[] = [];
 
-  constructor(private readonly cloud: Pick<Cloud, 'scanDynamo'>) {}
+  constructor(private readonly services: Pick<ServicesTable, 'servicesOf'>) {}
 
   /** Appends the main service entry; until the services arrive, the schedule is this one entry. */
   setMainService(fields: MainServiceFields): void {
@@ -131,7 +127,7 @@ export class EventSchedule {
   async getServices(eventID: string): Promise<void> {
     let items: AttributeMap[];
     try {
-      const answer = await this.cloud.scanDynamo(SERVICES_TABLE, SERVICES_PROJECTION, 'eventID = :val', {}, { ':val': { S: eventID } });
+      const answer = await this.services.servicesOf(eventID);
       items = answer?.Items ?? [];
     } catch {
       return;

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { PHOTO_UPLOAD_FAILED } from '../../services/picture-upload';
 import { pageTest, PageTest, settle, STUB_PAGES } from '../../services/testing';
 import { settings } from '../../settings/settings';
 import {
   funeralHomeEmail,
   NOTICE_TIMEOUT_MS,
   noticeUrl,
-  PHOTO_UPLOAD_FAILED,
   Submission,
   SubmissionPart,
   submissionFailedText,

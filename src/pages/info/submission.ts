@@ -1,16 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import type { AttributeMap } from '../../cloud/customAWS';
 import { KeyValueStore, SystemAlert } from '../../platform';
-import { Cloud } from '../../services/cloud';
 import { textOf } from '../../services/event-records';
 import { NavCtrl } from '../../services/nav';
+import { PHOTO_UPLOAD_FAILED, PictureUpload } from '../../services/picture-upload';
 import { SectionRecord, eventKey } from '../../services/section-store';
 import { pageType } from '../../services/page-lookup';
 import { settings } from '../../settings/settings';
 
 export const NOTICE_PATH = '/Kelvo/native.asmx/VelloquinFHEmail';
-export const PICTURE_FUNCTION = 'UploadToS3';
-export const PHOTO_UPLOAD_FAILED = 'Unable to upload photo';
 /** A notice the web service has not answered by then counts as failed. */
 export const NOTICE_TIMEOUT_MS = 30_000;
 
@@ -52,7 +50,7 @@ export function funeralHomeEmail(fhInfo: AttributeMap | null): string {
   return textOf(fhInfo, 'fhEmail') || textOf(fhInfo, 'email');
 }
 
-/** The deceased's photo in the public picture bucket. */
+/** The deceased's photo in the public picture bucket; each upload replaces it. */
 export function profilePictureName(eventID: string): string {
   return eventID + '-profile.png';
 }
@@ -90,7 +88,7 @@ const text = (record: SectionRecord | null, name: string): string => {
  */
 @Injectable({ providedIn: 'root' })
 export class Submission {
-  private readonly cloud = inject(Cloud);
+  private readonly pictures = inject(PictureUpload);
   private readonly store = inject(KeyValueStore);
   private readonly alert = inject(SystemAlert);
 
@@ -156,7 +154,7 @@ export class Submission {
     }
     if (!data) return;
     try {
-      await this.cloud.lambda(PICTURE_FUNCTION, { fileName: profilePictureName(eventID), data });
+      await this.pictures.store({ fileName: profilePictureName(eventID), data, ownNewName: false });
     } catch {
       console.error('Submission: the photo upload failed');
       this.alert.show(PHOTO_UPLOAD_FAILED);

@@ -2,23 +2,9 @@ import { eventRecord } from '../../../services/event-testing';
 import { textOf } from '../../../services/event-services';
 import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { EventsPage } from './events.module';
-import { newestFirst, oncePerEvent } from './events.page';
 
 const ids = (list: { [k: string]: { S?: string } }[]) => list.map((r) => textOf(r as never, 'eventID'));
 const entry = (eventID: string) => ({ eventID: { S: eventID } });
-
-describe('saved events order', () => {
-  it('lists newest first, undated last, each event once', () => {
-    const list = [
-      eventRecord({ eventID: 'a', eventMonth: 'Mar', eventDate: '15', eventYear: '2018' }),
-      eventRecord({ eventID: 'b', eventMonth: 'January', eventDate: '16', eventYear: '2027' }),
-      eventRecord({ eventID: 'x', eventMonth: 'Smarch', eventDate: '1', eventYear: '2030' }),
-      eventRecord({ eventID: 'c', eventMonth: 'Oct', eventDate: '3', eventYear: '2025' }),
-      eventRecord({ eventID: 'b', eventMonth: 'Jan', eventDate: '16', eventYear: '2027' }),
-    ];
-    expect(ids(oncePerEvent(newestFirst(list)))).toEqual(['b', 'c', 'a', 'x']);
-  });
-});
 
 describe('EventsPage', () => {
   let t: PageTest;

@@ -3,44 +3,14 @@ import type { AttributeMap } from '../../../cloud/customAWS';
 import { SystemAlert } from '../../../platform';
 import { Account } from '../../../services/account';
 import { Analytics } from '../../../services/analytics';
-import { Cloud } from '../../../services/cloud';
 import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
 import { alertProfileFailure, errorMessage } from '../../../services/errors';
-import { MY_EVENTS_TABLE, checkPlanner, openEventPage } from '../../../services/event-routing';
-import { METADATA_TABLE, textOf } from '../../../services/event-services';
-import { eventDay, isoDate } from '../../../services/event-time';
+import { checkPlanner, openEventPage } from '../../../services/event-routing';
+import { textOf } from '../../../services/event-services';
 import { injectNav } from '../../../services/nav';
 import { EnteredPage, PageEntry } from '../../../services/page-entry';
 import { pageType } from '../../../services/page-lookup';
-
-/** The event's day as "YYYY-MM-DD", or null when its date texts form no date. */
-function dayKey(record: AttributeMap): string | null {
-  const day = eventDay(textOf(record, 'eventMonth'), textOf(record, 'eventDate'), textOf(record, 'eventYear'));
-  return day ? isoDate(day) : null;
-}
-
-/** Newest event first; an event without a readable date goes last. Same-day events keep their order. */
-export function newestFirst(records: readonly AttributeMap[]): AttributeMap[] {
-  return [...records].sort((a, b) => {
-    const ka = dayKey(a);
-    const kb = dayKey(b);
-    if (ka === kb) return 0;
-    if (ka === null) return 1;
-    if (kb === null) return -1;
-    return ka > kb ? -1 : 1;
-  });
-}
-
-/** Each event once: the first record of each event id is kept. */
-export function oncePerEvent(records: readonly AttributeMap[]): AttributeMap[] {
-  const seen = new Set<string>();
-  return records.filter((r) => {
-    const id = textOf(r, 'eventID') ?? '';
-    if (seen.has(id)) return false;
-    seen.add(id);
-    return true;
-  });
-}
+import { MetadataTable, MyEventsTable } from '../../../services/tables';
 
 /** The Events tab: the visible events the user saved or planned, newest first. */
 @Component({
@@ -52,7 +22,8 @@ export function oncePerEvent(records: readonly AttributeMap[]): AttributeMap[] {
 export class EventsPage implements TabRoot, EnteredPage {
   readonly navCtrl = injectNav();
   readonly account = inject(Account);
-  private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
+  private readonly myEvents = inject(MyEventsTable);
   private readonly analytics = inject(Analytics);
   private readonly alert = inject(SystemAlert);
   private readonly entry = new PageEntry(this, () => this.enter());
@@ -60,8 +31,6 @@ export class EventsPage implements TabRoot, EnteredPage {
   loggedIn = false;
   amountOfRecords = 0;
   counter = 0;
-  events: AttributeMap[] = [];
-  sortedEvents: AttributeMap[] = [];
   controlEvents: AttributeMap[] = [];
   eventID = '';
   isPlanner = false;
@@ -84,8 +53,6 @@ export class EventsPage implements TabRoot, EnteredPage {
   }
 
   enter(): void {
-    this.events = [];
-    this.sortedEvents = [];
     this.counter = 0;
     this.amountOfRecords = 0;
     this.loggedIn = this.account.isLoggedIn();
@@ -110,13 +77,13 @@ export class EventsPage implements TabRoot, EnteredPage {
       return;
     }
     if (run !== this.loadRun) return;
-    let entries: AttributeMap[];
+    let shown: AttributeMap[];
     try {
-      const answer = await this.cloud.scanDynamo(MY_EVENTS_TABLE, 'eventID', 'userID = :val OR plannerEmail = :val2', {}, {
-        ':val': { S: this.account.userName() ?? '' },
-        ':val2': { S: email },
+      shown = await this.myEvents.savedEvents(this.account.userName() ?? '', email, (entries) => {
+        if (run !== this.loadRun) return;
+        this.amountOfRecords = entries;
+        this.counter = 0;
       });
-      entries = answer?.Items ?? [];
     } catch (err) {
       if (run !== this.loadRun) return;
       this.controlEvents = [];
@@ -124,31 +91,9 @@ export class EventsPage implements TabRoot, EnteredPage {
       return;
     }
     if (run !== this.loadRun) return;
-    this.amountOfRecords = entries.length;
-    this.counter = 0;
-    if (entries.length === 0) {
-      this.controlEvents = [];
-      return;
-    }
-    for (const entry of entries) {
-      void this.readEvent(run, textOf(entry, 'eventID') ?? '');
-    }
-  }
-
-  private async readEvent(run: number, eventID: string): Promise<void> {
-    let item: AttributeMap | undefined;
-    try {
-      item = (await this.cloud.getDynamo(METADATA_TABLE, { eventID: { S: eventID } }))?.Item;
-    } catch {
-      item = undefined;
-    }
-    if (run !== this.loadRun) return;
-    if (item && item['showEvent']?.BOOL === true) this.events.push(item);
-    this.counter++;
-    if (this.counter === this.amountOfRecords) {
-      this.sortedEvents = newestFirst(this.events);
-      this.controlEvents = oncePerEvent(this.sortedEvents);
-    }
+    // Every entry's event has been read.
+    this.counter = this.amountOfRecords;
+    this.controlEvents = shown;
   }
 
   async openEvent(record: AttributeMap): Promise<void> {
@@ -156,7 +101,7 @@ export class EventsPage implements TabRoot, EnteredPage {
     this.eventID = eventID;
     this.analytics.event({ action: 'Events', label: `Opened Event: ${eventID}` });
     const tap = ++this.tapRun;
-    const check = await checkPlanner(this.account, this.cloud, this.alert, eventID);
+    const check = await checkPlanner(this.account, this.metadata, this.alert, eventID);
     if (!check || tap !== this.tapRun) return;
     this.isPlanner = check.isPlanner;
     void openEventPage(this.navCtrl, eventID, this.isPlanner);

@@ -5,7 +5,7 @@ import { GENERIC_ERROR } from '../../../services/errors';
 import { SignInGate } from '../../../services/sign-in';
 import { STUB_PAGES, pageTest, settle } from '../../../services/testing';
 import { PlanPage } from './plan.module';
-import { PLAN_PROJECTION } from './plan.page';
+import { PLAN_PROJECTION } from '../../../services/tables';
 
 const event = (eventID: string, dateSubmitted: string, preferredName = 'n/a', lastName = 'n/a') => ({
   eventID: { S: eventID }, preferredName: { S: preferredName }, lastName: { S: lastName }, city: { S: 'n/a' }, state: { S: 'n/a' }, dateSubmitted: { S: dateSubmitted },

@@ -3,7 +3,6 @@ import type { AttributeMap } from '../../../cloud/customAWS';
 import { SystemAlert } from '../../../platform';
 import { Account } from '../../../services/account';
 import { Analytics } from '../../../services/analytics';
-import { Cloud } from '../../../services/cloud';
 import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
 import { alertProfileFailure } from '../../../services/errors';
 import { EventCreation } from '../../../services/event-creation';
@@ -12,9 +11,8 @@ import { injectNav } from '../../../services/nav';
 import { SignInGate } from '../../../services/sign-in';
 import { TabEntered, enterOnTabSelect } from '../../../services/tab-entry';
 import { pageType } from '../../../services/page-lookup';
+import { MetadataTable } from '../../../services/tables';
 import { settings } from '../../../settings/settings';
-
-export const PLAN_PROJECTION = 'eventID, preferredName, lastName, city, #st, dateSubmitted';
 
 /**
  * The first showing of the tab reaches the page twice (its stack's first page
@@ -33,7 +31,7 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
   readonly navCtrl = injectNav();
   private readonly account = inject(Account);
   private readonly analytics = inject(Analytics);
-  private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
   private readonly gate = inject(SignInGate);
   private readonly alert = inject(SystemAlert);
   private readonly creation = inject(EventCreation);
@@ -84,9 +82,7 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
     // New events whose records could not be written yet are written first, so they are listed.
     await this.creation.createKept().catch(() => console.error('Plan: writing the kept events failed'));
     try {
-      const answer = await this.cloud.scanDynamo('WendlowMetadata', PLAN_PROJECTION, 'userID = :val', { '#st': 'state' }, {
-        ':val': { S: this.account.userName() ?? NOT_GIVEN },
-      });
+      const answer = await this.metadata.plannedEvents(this.account.userName() ?? NOT_GIVEN);
       items = answer.Items ?? [];
     } catch {
       console.error('Plan: the scan of events failed');

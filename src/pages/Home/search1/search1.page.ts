@@ -3,16 +3,14 @@ import type { AttributeMap } from '../../../cloud/customAWS';
 import { SystemAlert } from '../../../platform';
 import { Account } from '../../../services/account';
 import { Analytics } from '../../../services/analytics';
-import { Cloud } from '../../../services/cloud';
 import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
 import { errorMessage } from '../../../services/errors';
-import { MY_EVENTS_TABLE, checkPlanner, openEventPage } from '../../../services/event-routing';
-import { METADATA_TABLE, textOf } from '../../../services/event-services';
+import { checkPlanner, openEventPage } from '../../../services/event-routing';
+import { textOf } from '../../../services/event-services';
 import { injectNav } from '../../../services/nav';
 import { EnteredPage, PageEntry } from '../../../services/page-entry';
+import { MetadataTable, MyEventsTable } from '../../../services/tables';
 
-const PROJECTION = 'firstName, lastName, city, eventID, #st, eventMonth, eventDate, searchField, preferredName';
-const FILTER = '(contains(searchField, :val) OR userID = :val) AND showEvent = :true';
 export const SEARCH_FAILED = 'The search could not be done. Please check your connection and try again.';
 
 /** First names in plain character order (capitals before small letters); the sort keeps equal ones as they came. */
@@ -30,7 +28,8 @@ export function byFirstName(records: readonly AttributeMap[]): AttributeMap[] {
 })
 export class Search1Page implements OnInit, TabRoot, EnteredPage {
   readonly navCtrl = injectNav();
-  private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
+  private readonly myEvents = inject(MyEventsTable);
   private readonly account = inject(Account);
   private readonly analytics = inject(Analytics);
   private readonly alert = inject(SystemAlert);
@@ -84,10 +83,7 @@ export class Search1Page implements OnInit, TabRoot, EnteredPage {
     this.analytics.event({ action: 'Search1', label: 'Event Search' });
     const run = ++this.searchRun;
     try {
-      const answer = await this.cloud.scanDynamo(METADATA_TABLE, PROJECTION, FILTER, { '#st': 'state' }, {
-        ':val': { S: text.toLowerCase() },
-        ':true': { BOOL: true },
-      });
+      const answer = await this.metadata.search(text);
       if (run === this.searchRun) this.addSearchResult(answer);
     } catch (err) {
       console.error('The event search failed:', errorMessage(err));
@@ -117,11 +113,11 @@ export class Search1Page implements OnInit, TabRoot, EnteredPage {
       void openEventPage(this.navCtrl, eventID, false);
       return;
     }
-    const check = await checkPlanner(this.account, this.cloud, this.alert, eventID);
+    const check = await checkPlanner(this.account, this.metadata, this.alert, eventID);
     if (!check || tap !== this.tapRun) return;
     this.isPlanner = check.isPlanner;
     try {
-      await this.cloud.putDynamo(MY_EVENTS_TABLE, { eventID: { S: eventID }, userID: { S: check.userName ?? '' }, email: { S: check.email } });
+      await this.myEvents.save(eventID, check.userName ?? '', check.email);
     } catch (err) {
       console.error('The saved event could not be stored:', errorMessage(err));
     }

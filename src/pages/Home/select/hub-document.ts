@@ -14,6 +14,7 @@ import {
   readDocument,
 } from '../../../services/event-records';
 import { SECTION_KEYS, SectionKey, SectionStore } from '../../../services/section-store';
+import { MetadataTable } from '../../../services/tables';
 
 export const INFO_FUNCTION = 'GathrixLambda';
 /** How long the hub waits after a finished section before it saves the document. */
@@ -43,6 +44,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class HubDocument {
   private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
   private readonly store = inject(SectionStore);
   private readonly alert = inject(SystemAlert);
 
@@ -293,23 +295,8 @@ export class HubDocument {
     if (!(await this.host.ensureCreated())) return false;
     const about = this.sections.deceasedAbout;
     if (!about) return true;
-    const v = aboutValues(about);
     try {
-      await this.cloud.updateDynamo(
-        'WendlowMetadata',
-        { eventID: { S: this.host.eventID } },
-        'SET #FN=:fn,#PN=:pn,#LN=:ln,#CI=:ci,#ST=:st,#DS=:ds,#SF=:sf',
-        { '#FN': 'firstName', '#PN': 'preferredName', '#LN': 'lastName', '#CI': 'city', '#ST': 'state', '#DS': 'dateSubmitted', '#SF': 'searchField' },
-        {
-          ':fn': { S: v.firstName },
-          ':pn': { S: v.preferredName },
-          ':ln': { S: v.lastName },
-          ':ci': { S: v.city },
-          ':st': { S: v.state },
-          ':ds': { S: submitting ? dateSubmittedOf(today) : NOT_GIVEN },
-          ':sf': { S: v.searchField },
-        },
-      );
+      await this.metadata.updateAbout(this.host.eventID, { ...aboutValues(about), dateSubmitted: submitting ? dateSubmittedOf(today) : NOT_GIVEN });
       return true;
     } catch {
       console.error('Event set-up: updating the event failed');

@@ -3,7 +3,6 @@ import { NavParams } from '@ionic/angular';
 import { generateGuid } from '../../../cloud/customAWS';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { SystemAlert } from '../../../platform';
-import { Cloud } from '../../../services/cloud';
 import { GENERIC_ERROR, alertProfileFailure } from '../../../services/errors';
 import { EventCreation, NewEvent } from '../../../services/event-creation';
 import { Events } from '../../../services/events';
@@ -13,6 +12,7 @@ import { hasNavParams } from '../../../services/page-guard';
 import { SectionKey, SectionRecord } from '../../../services/section-store';
 import { pageType } from '../../../services/page-lookup';
 import { TabEntered, enterOnTabSelect } from '../../../services/tab-entry';
+import { MetadataTable } from '../../../services/tables';
 import { Submission, SubmittingHub } from '../../info/submission';
 import { DocumentHost, HubDocument } from './hub-document';
 
@@ -74,7 +74,7 @@ interface EventRead {
 export class SelectPage implements OnInit, OnDestroy, TabEntered, SubmittingHub, DocumentHost {
   readonly navCtrl = injectNav();
   private readonly navParams = inject(NavParams, { optional: true });
-  private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
   private readonly events = inject(Events);
   private readonly alert = inject(SystemAlert);
   private readonly submission = inject(Submission);
@@ -195,7 +195,7 @@ export class SelectPage implements OnInit, OnDestroy, TabEntered, SubmittingHub,
 
   /** Reads an existing event's record; `done` is true once the hub holds it. */
   getFHID(): EventRead {
-    const done = this.cloud.getDynamo('WendlowMetadata', { eventID: { S: this.eventID } }).then(
+    const done = this.metadata.read(this.eventID).then(
       (answer) => {
         if (answer.Item) this.fhInfo = answer.Item;
         else console.error('Event set-up: no record for this event');

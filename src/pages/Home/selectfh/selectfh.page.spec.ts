@@ -1,7 +1,7 @@
 import { GeoPoint, Geocoder, FakeGeocoder, GeocodeFailure } from '../../../services/geocoder';
 import { pageTest, settle, STUB_PAGES } from '../../../services/testing';
 import { SelectfhPage } from './selectfh.module';
-import { FH_PROJECTION } from './selectfh.page';
+import { FH_PROJECTION } from '../../../services/tables';
 
 const home = (fhName: string, latitude: string, longitude: string) => ({
   fhName: { S: fhName }, fhCity: { S: 'Lawrence' }, fhState: { S: 'KS' }, fhID: { S: 'fh-' + fhName },

@@ -1,12 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Analytics } from '../../../services/analytics';
-import { Cloud } from '../../../services/cloud';
 import { Geocoder } from '../../../services/geocoder';
 import { injectNav } from '../../../services/nav';
 import { pageType } from '../../../services/page-lookup';
+import { FuneralHomesTable } from '../../../services/tables';
 import { FuneralHomeResult, byName, calculateDistance, isZipSearch, nearPoint } from './fh-search';
-
-export const FH_PROJECTION = 'fhName, fhCity, fhState, fhID, latitude, longitude, email, fhZip';
 
 /** The new event's funeral home, found by name or by distance from a ZIP code. */
 @Component({
@@ -17,7 +15,7 @@ export const FH_PROJECTION = 'fhName, fhCity, fhState, fhID, latitude, longitude
 })
 export class SelectfhPage implements OnInit {
   readonly navCtrl = injectNav();
-  private readonly cloud = inject(Cloud);
+  private readonly homes = inject(FuneralHomesTable);
   private readonly analytics = inject(Analytics);
   private readonly geocoder = inject(Geocoder);
 
@@ -33,8 +31,8 @@ export class SelectfhPage implements OnInit {
 
   ngOnInit(): void {
     this.analytics.view('Funeral Home Search');
-    this.cloud
-      .scanDynamo('WendlowFuneralHomes', FH_PROJECTION, {}, {}, {})
+    this.homes
+      .homes()
       .then((answer) => this.addSearchResult(answer.Items ?? []))
       .catch(() => console.error('Funeral homes: the scan failed'));
   }

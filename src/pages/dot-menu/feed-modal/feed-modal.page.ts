@@ -1,19 +1,19 @@
 import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { generateGuid, isPictureStored } from '../../../cloud/customAWS';
+import { generateGuid } from '../../../cloud/customAWS';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { settings } from '../../../settings/settings';
 import { Account } from '../../../services/account';
 import { AlertDialogs } from '../../../services/alert-dialogs';
-import { Cloud } from '../../../services/cloud';
 import { GENERIC_ERROR, alertProfileFailure, errorMessage } from '../../../services/errors';
 import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { injectNav } from '../../../services/nav';
 import { injectView, OverlayElement } from '../../../services/overlay-view';
+import { PictureUpload, pictureFileName } from '../../../services/picture-upload';
 import { submissionTime } from '../../../services/submission-time';
+import { FeedbackTable } from '../../../services/tables';
 import { PhotoPicker, SystemAlert } from '../../../platform';
 
-export const FEEDBACK_TABLE = 'WendlowFeedback';
 export type FeedbackType = 'Issue/Bug' | 'Feature' | 'Other';
 
 /** What a signed-in or signed-out sender puts into the record. */
@@ -39,7 +39,7 @@ export function feedbackRecord(
     note: { S: note },
     submittedBy: { S: sender.submittedBy },
     userID: { S: sender.userID },
-    imgLink: { S: `${settings.pictureBaseUrl}${feedbackID}-picture.jpg` },
+    imgLink: { S: settings.pictureBaseUrl + pictureFileName(feedbackID) },
   };
 }
 
@@ -82,7 +82,8 @@ export class FeedModalPage implements OnInit {
   readonly navParams = inject(NavParams, { optional: true });
   readonly viewCtrl = injectView(() => this.modal);
   private readonly account = inject(Account);
-  private readonly cloud = inject(Cloud);
+  private readonly feedback = inject(FeedbackTable);
+  private readonly pictures = inject(PictureUpload);
   private readonly alerts = inject(AlertDialogs);
   private readonly alert = inject(SystemAlert);
   private readonly photos = inject(PhotoPicker);
@@ -159,12 +160,8 @@ export class FeedModalPage implements OnInit {
   }
 
   /** Stores the screenshot as id + "-picture.jpg"; one stored by an earlier try of this message counts as stored. */
-  async uploadToS3(feedbackID: string, data: string): Promise<void> {
-    try {
-      await this.cloud.lambda('UploadToS3', { fileName: `${feedbackID}-picture.jpg`, data });
-    } catch (err) {
-      if (!isPictureStored(err)) throw err;
-    }
+  uploadToS3(feedbackID: string, data: string): Promise<void> {
+    return this.pictures.store({ fileName: pictureFileName(feedbackID), data, ownNewName: true });
   }
 
   closeModal(): void {
@@ -215,7 +212,7 @@ export class FeedModalPage implements OnInit {
     }
     const record = feedbackRecord(feedbackID, feedbackType, submissionTime(new Date()), !!picture, this.note, sender);
     try {
-      await this.cloud.putDynamo(FEEDBACK_TABLE, record);
+      await this.feedback.send(record);
     } catch (err) {
       console.error('Feedback not stored', errorMessage(err));
       this.alert.show(GENERIC_ERROR);

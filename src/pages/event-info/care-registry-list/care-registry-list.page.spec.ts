@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../../services/overlay-controllers';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { DayPicker, FakeDayPicker } from '../../../components/day-picker/day-picker';
-import { CLAIM_CONDITION, CLAIM_UPDATE, EDIT_CONDITION } from '../../../services/care-claim';
+import { CLAIM_CONDITION, CLAIM_UPDATE, EDIT_CONDITION } from '../../../services/tables';
 import { GENERIC_ERROR } from '../../../services/errors';
 import { FakeModalController } from '../../../services/overlays.fake';
 import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';

@@ -3,7 +3,7 @@ import { NavParams } from '@ionic/angular';
 import { ModalController } from '../../../services/overlay-controllers';
 import { InAppBrowser, SystemAlert, webAddress } from '../../../platform';
 import { Analytics } from '../../../services/analytics';
-import { Cloud, GetAnswer } from '../../../services/cloud';
+import type { GetAnswer } from '../../../services/cloud';
 import { GENERIC_ERROR } from '../../../services/errors';
 import { EventSchedule, EventService, copyInOrder, textOf } from '../../../services/event-services';
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
@@ -12,6 +12,7 @@ import { hasNavParams } from '../../../services/page-guard';
 import { openServicesModal } from '../../../services/services-modal';
 import { EventSharing, ShareContentObject, buildShareContent } from '../../../services/event-share';
 import { pageType } from '../../../services/page-lookup';
+import { FuneralHomesTable, MetadataTable, ServicesTable } from '../../../services/tables';
 
 /** What this page copies of the event's record, in this order; a missing one ends the copying. */
 const COPIED = [
@@ -29,12 +30,13 @@ const COPIED = [
 export class EventInfoOnePage implements OnInit {
   readonly navCtrl = injectNav();
   private readonly navParams = inject(NavParams, { optional: true });
-  private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
+  private readonly homes = inject(FuneralHomesTable);
   private readonly analytics = inject(Analytics);
   private readonly browser = inject(InAppBrowser);
   private readonly alert = inject(SystemAlert);
   private readonly modalCtrl = inject(ModalController);
-  private readonly schedule = new EventSchedule(this.cloud);
+  private readonly schedule = new EventSchedule(inject(ServicesTable));
 
   eventID = '';
   isPlanner = false;
@@ -84,7 +86,7 @@ export class EventInfoOnePage implements OnInit {
   async doSearch(eventID: string): Promise<void> {
     let answer: GetAnswer;
     try {
-      answer = await this.cloud.performMetaGet({ eventID: { S: eventID } });
+      answer = await this.metadata.readUnderOverlay(eventID);
     } catch {
       return;
     }
@@ -130,7 +132,7 @@ export class EventInfoOnePage implements OnInit {
   async getFHWebsite(): Promise<void> {
     let website: string | undefined;
     try {
-      const answer = await this.cloud.getDynamo('WendlowFuneralHomes', { fhID: { S: this.fhID } });
+      const answer = await this.homes.home(this.fhID);
       website = textOf(answer?.Item, 'website');
     } catch {
       return;

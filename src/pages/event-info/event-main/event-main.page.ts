@@ -3,14 +3,15 @@ import { NavParams } from '@ionic/angular';
 import { ModalController } from '../../../services/overlay-controllers';
 import { SystemAlert } from '../../../platform';
 import { Analytics } from '../../../services/analytics';
-import { Cloud, GetAnswer } from '../../../services/cloud';
+import type { GetAnswer } from '../../../services/cloud';
 import { GENERIC_ERROR, errorMessage } from '../../../services/errors';
-import { EventSchedule, EventService, copyInOrder, METADATA_TABLE } from '../../../services/event-services';
+import { EventSchedule, EventService, copyInOrder } from '../../../services/event-services';
 import { getFormattedTime, weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import { openServicesModal } from '../../../services/services-modal';
 import { EventSharing, ShareContentObject, buildShareContent } from '../../../services/event-share';
+import { MetadataTable, ServicesTable } from '../../../services/tables';
 
 /**
  * What this page reads of the event's record, in this order; a missing one
@@ -33,11 +34,11 @@ const READ = [
 export class EventMainPage implements OnInit {
   readonly navCtrl = injectNav();
   private readonly navParams = inject(NavParams, { optional: true });
-  private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
   private readonly analytics = inject(Analytics);
   private readonly alert = inject(SystemAlert);
   private readonly modalCtrl = inject(ModalController);
-  private readonly schedule = new EventSchedule(this.cloud);
+  private readonly schedule = new EventSchedule(inject(ServicesTable));
 
   eventID = '';
   isPlanner = true;
@@ -83,7 +84,7 @@ export class EventMainPage implements OnInit {
   async doSearch(eventID: string): Promise<void> {
     let answer: GetAnswer;
     try {
-      answer = await this.cloud.performMetaGet({ eventID: { S: eventID } });
+      answer = await this.metadata.readUnderOverlay(eventID);
     } catch (err) {
       console.error('The event could not be read:', errorMessage(err));
       return;
@@ -142,13 +143,7 @@ export class EventMainPage implements OnInit {
     if (!this.textsRead) return;
     this.analytics.event({ action: 'Event Main - Planner', label: 'Edit Welcome' });
     try {
-      await this.cloud.updateDynamo(
-        METADATA_TABLE,
-        { eventID: { S: this.eventID } },
-        'SET welcomeMessage=:val1, greetingText=:val2',
-        {},
-        { ':val1': { S: this.messageText }, ':val2': { S: this.greetingText } },
-      );
+      await this.metadata.updateWelcome(this.eventID, this.messageText, this.greetingText);
     } catch (err) {
       console.error('The welcome texts could not be stored:', errorMessage(err));
       setTimeout(() => this.alert.show(GENERIC_ERROR), 0);

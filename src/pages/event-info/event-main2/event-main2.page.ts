@@ -5,13 +5,13 @@ import type { AttributeMap } from '../../../cloud/customAWS';
 import { KeyValueStore } from '../../../platform';
 import { Analytics } from '../../../services/analytics';
 import { SHOWN, shownKey } from '../../../services/care-task';
-import { Cloud } from '../../../services/cloud';
 import { errorMessage } from '../../../services/errors';
 import { copyInOrder, textOf } from '../../../services/event-services';
 import { weekDayName } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
 import { pageType } from '../../../services/page-lookup';
+import { MetadataTable } from '../../../services/tables';
 import { openCareIntroduction } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
 
 export const HAS_SEEN_CARE = 'hasSeenCare';
@@ -48,7 +48,7 @@ export const CARE_CHOICES = [
 export class EventMainPage2 implements OnInit {
   readonly navCtrl = injectNav();
   readonly navParams = inject(NavParams, { optional: true });
-  private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(ModalController);
   private readonly analytics = inject(Analytics);
@@ -87,7 +87,7 @@ export class EventMainPage2 implements OnInit {
     }
     this.eventID = this.navParams!.get('eventID');
     this.isPlanner = this.navParams!.get('isPlanner');
-    this.cloud.performMetaGet({ eventID: { S: this.eventID } }).then(
+    this.metadata.readUnderOverlay(this.eventID).then(
       (answer) => this.logItem(answer?.Item),
       (err) => console.error('The event could not be read:', errorMessage(err)),
     );

@@ -1,9 +1,7 @@
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { settings } from '../../../settings/settings';
+import { pictureFileName } from '../../../services/picture-upload';
 import { parseSubmissionTime } from '../../../services/submission-time';
-
-export const CONDOLENCES_TABLE = 'WendlowCondolences';
-export const CONDOLENCE_PROJECTION = 'condolenceID, submittedBy, note, hasPicture, hasVideo, dateSubmitted';
 
 /** One feed post as the feed reads it back. */
 export interface Condolence {
@@ -42,10 +40,6 @@ export function newestFirst(posts: readonly Condolence[]): Condolence[] {
 /** The list row's preview: the first four blank-separated pieces of the note, then "...". */
 export function previewText(note: string): string {
   return note.split(' ').slice(0, 4).join(' ') + '...';
-}
-
-export function pictureFileName(condolenceID: string): string {
-  return `${condolenceID}-picture.jpg`;
 }
 
 export function pictureAddress(condolenceID: string): string {

@@ -1,7 +1,6 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { generateGuid, isConditionFailed, isPictureStored } from '../../../cloud/customAWS';
-import type { PutCondition } from '../../../cloud/customAWS';
+import { generateGuid } from '../../../cloud/customAWS';
 import { PhotoPicker, PhotoSource, SystemAlert } from '../../../platform';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { goToEventTab } from '../../../components/event-tabs/event-tabs.component';
@@ -9,7 +8,6 @@ import { Account } from '../../../services/account';
 import { AlertDialogs } from '../../../services/alert-dialogs';
 import { Analytics } from '../../../services/analytics';
 import type { GetAnswer } from '../../../services/cloud';
-import { Cloud } from '../../../services/cloud';
 import { GENERIC_ERROR, alertProfileFailure } from '../../../services/errors';
 import { copyInOrder } from '../../../services/event-services';
 import { readEventRecord } from '../../../services/event-record';
@@ -18,31 +16,16 @@ import { FormRefusal, injectHost } from '../../../services/form-refusal';
 import { elementsOnFirstUse } from '../../../services/lazy-elements';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
+import { PHOTO_UPLOAD_FAILED, PictureUpload, pictureFileName } from '../../../services/picture-upload';
 import { SignInGate } from '../../../services/sign-in';
 import { submissionTime } from '../../../services/submission-time';
-import {
-  CONDOLENCES_TABLE,
-  CONDOLENCE_PROJECTION,
-  Condolence,
-  condolenceItem,
-  condolenceOf,
-  newestFirst,
-  pictureAddress,
-  pictureFileName,
-  previewText,
-  videoAddress,
-} from './condolences';
+import { CondolencesTable, MetadataTable } from '../../../services/tables';
+import { Condolence, condolenceItem, condolenceOf, newestFirst, pictureAddress, previewText, videoAddress } from './condolences';
 
 /** The order the feed copies the event's record in; copying stops at a missing one. */
 const COPIED = ['preferredName', 'lastName', 'eventDate', 'eventTime', 'funeralHome', 'eventMonth', 'firstName', 'eventYear'] as const;
 const ACTION = 'EventMain3';
 export const PICTURE_PREFIX = 'data:image/jpg;base64,';
-/** Rewrites a post only where it stands already and is the writer's own. */
-const ownPost = (userID: string): PutCondition => ({
-  expression: 'attribute_exists(condolenceID) AND #U = :u',
-  names: { '#U': 'userID' },
-  values: { ':u': { S: userID } },
-});
 
 /** The planner's list with swipe-to-delete rows, used by this feed alone: loaded when a planner's feed first opens. */
 const listElements = elementsOnFirstUse(
@@ -66,7 +49,9 @@ export class EventMainPage3 implements OnInit {
 
   readonly navCtrl = injectNav();
   readonly navParams = inject(NavParams, { optional: true });
-  private readonly cloud = inject(Cloud);
+  private readonly posts = inject(CondolencesTable);
+  private readonly metadata = inject(MetadataTable);
+  private readonly pictures = inject(PictureUpload);
   private readonly account = inject(Account);
   private readonly analytics = inject(Analytics);
   private readonly alert = inject(SystemAlert);
@@ -130,7 +115,7 @@ export class EventMainPage3 implements OnInit {
   }
 
   async doSearch(eventID: string): Promise<void> {
-    const answer = await readEventRecord(this.cloud, eventID);
+    const answer = await readEventRecord(this.metadata, eventID);
     if (answer) this.logItem(answer);
   }
 
@@ -151,7 +136,7 @@ export class EventMainPage3 implements OnInit {
 
   async getCondolences(): Promise<void> {
     try {
-      const answer = await this.cloud.scanDynamo(CONDOLENCES_TABLE, CONDOLENCE_PROJECTION, 'eventID = :val', {}, { ':val': { S: this.eventID } });
+      const answer = await this.posts.postsOf(this.eventID);
       this.showItems(answer?.Items ?? []);
     } catch {
       console.log('The messages could not be read.');
@@ -267,13 +252,8 @@ export class EventMainPage3 implements OnInit {
     });
     this.pendingNotes.add(this.note);
     try {
-      try {
-        await this.cloud.putDynamo(CONDOLENCES_TABLE, item, { expression: 'attribute_not_exists(condolenceID)' });
-      } catch (err) {
-        if (!isConditionFailed(err)) throw err;
-        // A record with this id is already there: an earlier try did land, perhaps with another text.
-        if (this.pendingNotes.size > 1) await this.cloud.putDynamo(CONDOLENCES_TABLE, item, ownPost(item['userID'].S ?? ''));
-      }
+      // After tries with other texts, a landed one is rewritten with the text on screen.
+      await this.posts.post(item, this.pendingNotes.size > 1);
     } catch {
       console.log('The message could not be stored.');
       this.alert.show(GENERIC_ERROR);
@@ -290,12 +270,11 @@ export class EventMainPage3 implements OnInit {
   async uploadToS3(condolenceID: string): Promise<boolean> {
     this.analytics.event({ action: ACTION, label: 'Add Message to Feed' });
     try {
-      await this.cloud.lambda('UploadToS3', { fileName: pictureFileName(condolenceID), data: this.pictureData });
+      await this.pictures.store({ fileName: pictureFileName(condolenceID), data: this.pictureData, ownNewName: true });
       return true;
-    } catch (err) {
-      if (isPictureStored(err)) return true;
+    } catch {
       console.log('The photo could not be uploaded.');
-      this.alert.show('Unable to upload photo');
+      this.alert.show(PHOTO_UPLOAD_FAILED);
       return false;
     }
   }
@@ -315,7 +294,7 @@ export class EventMainPage3 implements OnInit {
 
   async deleteCareItemRunner(post: Condolence): Promise<void> {
     try {
-      await this.cloud.deleteDynamo(CONDOLENCES_TABLE, { eventID: { S: this.eventID }, condolenceID: { S: post.condolenceID } });
+      await this.posts.remove(this.eventID, post.condolenceID);
     } catch {
       console.log('The message could not be deleted.');
       this.alert.show(GENERIC_ERROR);

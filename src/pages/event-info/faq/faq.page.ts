@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import type { GetAnswer } from '../../../services/cloud';
-import { Cloud } from '../../../services/cloud';
 import { Analytics } from '../../../services/analytics';
 import { copyInOrder } from '../../../services/event-services';
 import { readEventRecord } from '../../../services/event-record';
@@ -9,6 +8,7 @@ import { getFormattedTime, weekDayName } from '../../../services/event-time';
 import { elementsOnFirstUse, onFirstUse } from '../../../services/lazy-elements';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
+import { MetadataTable } from '../../../services/tables';
 import type { FaqBlock, FaqCategory, FaqEntry } from './faq-content';
 
 /** The order the guide copies the event's record in; reading stops at a missing one. */
@@ -33,7 +33,7 @@ const faqContent = onFirstUse(() => import('./faq-content'));
 export class FaqPage implements OnInit {
   readonly navCtrl = injectNav();
   readonly navParams = inject(NavParams, { optional: true });
-  private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
   private readonly analytics = inject(Analytics);
 
   readonly segments: { value: FaqCategory; label: string }[] = [
@@ -87,7 +87,7 @@ export class FaqPage implements OnInit {
   }
 
   async doSearch(eventID: string): Promise<void> {
-    const answer = await readEventRecord(this.cloud, eventID);
+    const answer = await readEventRecord(this.metadata, eventID);
     if (answer) this.logItem(answer);
     else console.log('The event could not be read.');
   }

@@ -6,8 +6,6 @@ import { Account } from '../../../services/account';
 import { AlertDialogs } from '../../../services/alert-dialogs';
 import { Analytics } from '../../../services/analytics';
 import {
-  CARE_TABLE,
-  SUPPORT_PROJECTION,
   dayMonthSlash,
   dayOfMonth2,
   dropOffShown,
@@ -19,13 +17,13 @@ import {
   text as attr,
   weekDayOf,
 } from '../../../services/care-task';
-import { Cloud } from '../../../services/cloud';
 import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
 import { errorMessage } from '../../../services/errors';
 import { textOf } from '../../../services/event-services';
 import { brannockConvert } from '../../../services/event-time';
 import { injectNav } from '../../../services/nav';
 import { EnteredPage, PageEntry } from '../../../services/page-entry';
+import { CareRegistryTable, MetadataTable } from '../../../services/tables';
 
 export const NO_CALENDAR_DAY = 'This task has no day that can be put in a calendar.';
 
@@ -48,7 +46,8 @@ export function shownTime(timeNeeded: string): string {
 })
 export class GlobalCarePage implements OnInit, TabRoot, EnteredPage {
   readonly navCtrl = injectNav();
-  private readonly cloud = inject(Cloud);
+  private readonly tasks = inject(CareRegistryTable);
+  private readonly metadata = inject(MetadataTable);
   private readonly account = inject(Account);
   private readonly analytics = inject(Analytics);
   private readonly calendar = inject(CalendarEntries);
@@ -117,7 +116,7 @@ export class GlobalCarePage implements OnInit, TabRoot, EnteredPage {
   async getData(): Promise<void> {
     const scan = ++this.scans;
     try {
-      const answer = await this.cloud.scanDynamo(CARE_TABLE, SUPPORT_PROJECTION, 'claimedByUserID = :val', {}, { ':val': { S: this.userID } });
+      const answer = await this.tasks.claimedBy(this.userID);
       if (scan === this.scans) this.showItems(answer?.Items ?? []);
     } catch (err) {
       console.error('The claimed care tasks could not be loaded:', errorMessage(err));
@@ -147,7 +146,7 @@ export class GlobalCarePage implements OnInit, TabRoot, EnteredPage {
   }
 
   doSearch(eventID: string, task: AttributeMap): void {
-    this.cloud.performMetaGet({ eventID: { S: eventID } }).then(
+    this.metadata.readUnderOverlay(eventID).then(
       (answer) => {
         // An answer for a task that is no longer open changes nothing.
         if (this.event === task && !this.hasClaimed) this.logItem(answer?.Item);

@@ -2,11 +2,11 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import { settings } from '../../../settings/settings';
 import type { GetAnswer } from '../../../services/cloud';
-import { Cloud } from '../../../services/cloud';
 import { copyInOrder } from '../../../services/event-services';
 import { readEventRecord } from '../../../services/event-record';
 import { injectNav } from '../../../services/nav';
 import { hasNavParams } from '../../../services/page-guard';
+import { MetadataTable } from '../../../services/tables';
 
 /** The order the obituary page copies the record in; copying stops at a missing one. */
 const COPIED = ['firstName', 'lastName', 'eventDate', 'eventTime', 'funeralHome', 'eventMonth', 'obit'] as const;
@@ -21,7 +21,7 @@ const COPIED = ['firstName', 'lastName', 'eventDate', 'eventTime', 'funeralHome'
 export class SchedulePage implements OnInit {
   readonly navCtrl = injectNav();
   readonly navParams = inject(NavParams, { optional: true });
-  private readonly cloud = inject(Cloud);
+  private readonly metadata = inject(MetadataTable);
 
   eventID = '';
   imgURL = '';
@@ -43,7 +43,7 @@ export class SchedulePage implements OnInit {
   }
 
   async doSearch(eventID: string): Promise<void> {
-    const answer = await readEventRecord(this.cloud, eventID);
+    const answer = await readEventRecord(this.metadata, eventID);
     if (answer) this.logItem(answer);
   }
 

@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { generateGuid, getDynamo, initCloud, isConditionFailed, putDynamo, updateDynamo } from '../cloud/customAWS';
-import { EDIT_CONDITION, claimCareTask, careKey } from './care-claim';
-import type { Claimer, ClaimOutcome } from './care-claim';
-import { CARE_TABLE, dropOffLocationText, otherTaskRecord } from './care-task';
-import { signInNewAccount } from '../cloud/testing';
+import { generateGuid, getDynamo, initCloud, isConditionFailed, putDynamo } from '../../cloud/customAWS';
+import { signInNewAccount } from '../../cloud/testing';
+import { dropOffLocationText, otherTaskRecord } from '../care-task';
+import { Cloud } from '../cloud';
+import { CARE_TABLE, CareRegistryTable, EDIT_CONDITION, careKey } from './care-registry';
+import type { Claimer, ClaimOutcome } from './care-registry';
 
 // Claims are made signed in.
 beforeAll(async () => {
@@ -11,8 +12,8 @@ beforeAll(async () => {
   await signInNewAccount();
 });
 
-// The page's own claim code, over the real table functions.
-const cloud = { getDynamo, updateDynamo };
+// The claim as the care list makes it, over the real table functions.
+const tasks = new CareRegistryTable(new Cloud());
 
 function newTask(eventID: string) {
   return otherTaskRecord({
@@ -44,7 +45,7 @@ describe('claiming a care task against the local cloud', () => {
     const careID = task['careID'].S!;
 
     const outcomes: ClaimOutcome[] = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => claimCareTask(cloud, eventID, careID, claimer(i))),
+      Array.from({ length: 50 }, (_, i) => tasks.claim(eventID, careID, claimer(i))),
     );
 
     const winners = outcomes.flatMap((o, i) => (o === 'claimed' ? [i] : []));
@@ -70,15 +71,15 @@ describe('claiming a care task against the local cloud', () => {
     const task = newTask(generateGuid());
     await putDynamo(CARE_TABLE, task);
     const [eventID, careID] = [task['eventID'].S!, task['careID'].S!];
-    const outcomes = await Promise.all([claimCareTask(cloud, eventID, careID, claimer(3)), claimCareTask(cloud, eventID, careID, claimer(3))]);
+    const outcomes = await Promise.all([tasks.claim(eventID, careID, claimer(3)), tasks.claim(eventID, careID, claimer(3))]);
     expect(outcomes).toEqual(['claimed', 'claimed']);
-    expect(await claimCareTask(cloud, eventID, careID, claimer(4))).toBe('taken');
+    expect(await tasks.claim(eventID, careID, claimer(4))).toBe('taken');
     expect((await getDynamo(CARE_TABLE, careKey(eventID, careID))).Item!['claimedByUserID']).toEqual({ S: 'claimer3@example.com' });
   });
 
   it('a claim of a task that does not exist writes nothing', async () => {
     const eventID = generateGuid();
-    expect(await claimCareTask(cloud, eventID, 'no-such-task', claimer(1))).toBe('missing');
+    expect(await tasks.claim(eventID, 'no-such-task', claimer(1))).toBe('missing');
     expect((await getDynamo(CARE_TABLE, careKey(eventID, 'no-such-task'))).Item).toBeUndefined();
   });
 
@@ -86,7 +87,7 @@ describe('claiming a care task against the local cloud', () => {
     const task = newTask(generateGuid());
     await putDynamo(CARE_TABLE, task);
     const key = careKey(task['eventID'].S!, task['careID'].S!);
-    expect(await claimCareTask(cloud, task['eventID'].S!, task['careID'].S!, claimer(7))).toBe('claimed');
+    expect(await tasks.claim(task['eventID'].S!, task['careID'].S!, claimer(7))).toBe('claimed');
 
     const edited = { ...task, itemName: { S: 'Ironing' } };
     const refused = await putDynamo(CARE_TABLE, edited, EDIT_CONDITION).then(() => null, (err: unknown) => err);

@@ -1,0 +1,54 @@
+import type { AttributeMap } from '../../cloud/customAWS';
+import { FakeCloud } from '../cloud.fake';
+import { textOf } from '../event-services';
+import { eventRecord } from '../event-testing';
+import { MetadataTable } from './metadata';
+import { MyEventsTable, newestFirst, oncePerEvent } from './my-events';
+
+const ids = (list: AttributeMap[]) => list.map((r) => textOf(r, 'eventID'));
+
+describe('saved events order', () => {
+  it('lists newest first, undated last, each event once', () => {
+    const list = [
+      eventRecord({ eventID: 'a', eventMonth: 'Mar', eventDate: '15', eventYear: '2018' }),
+      eventRecord({ eventID: 'b', eventMonth: 'January', eventDate: '16', eventYear: '2027' }),
+      eventRecord({ eventID: 'x', eventMonth: 'Smarch', eventDate: '1', eventYear: '2030' }),
+      eventRecord({ eventID: 'c', eventMonth: 'Oct', eventDate: '3', eventYear: '2025' }),
+      eventRecord({ eventID: 'b', eventMonth: 'Jan', eventDate: '16', eventYear: '2027' }),
+    ];
+    expect(ids(oncePerEvent(newestFirst(list)))).toEqual(['b', 'c', 'a', 'x']);
+  });
+});
+
+describe('MyEventsTable.savedEvents', () => {
+  const table = (cloud: FakeCloud) => new MyEventsTable(cloud, new MetadataTable(cloud));
+  const entry = (eventID: string) => ({ eventID: { S: eventID } });
+
+  it('tells the number of entries before their events are read, then merges the shown ones, newest first, each once', async () => {
+    const cloud = new FakeCloud().on('scanDynamo', { Items: [entry('old'), entry('new'), entry('hidden'), entry('new'), entry('gone')] });
+    let answer!: () => void;
+    const read = new Promise<void>((resolve) => (answer = resolve));
+    cloud.on('getDynamo', async (_: string, key: { eventID: { S: string } }) => {
+      await read;
+      const id = key.eventID.S;
+      if (id === 'gone') return {};
+      return { Item: eventRecord({ eventID: id, showEvent: id !== 'hidden', eventYear: id === 'new' ? '2026' : '2019' }) };
+    });
+    const heard: number[] = [];
+    const list = table(cloud).savedEvents('u@example.com', 'U@example.com', (n) => heard.push(n));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([heard, cloud.callsOf('getDynamo').length]).toEqual([[5], 5]);
+    answer();
+    expect(ids(await list)).toEqual(['new', 'old']);
+  });
+
+  it('a failed scan fails; a failed read leaves only its event out', async () => {
+    const failing = new FakeCloud().on('scanDynamo', { fail: new Error('offline') });
+    await expect(table(failing).savedEvents('u', 'e')).rejects.toThrow('offline');
+    const cloud = new FakeCloud()
+      .on('scanDynamo', { Items: [entry('a'), entry('b')] })
+      .on('getDynamo', { fail: new Error('offline') }, (_: string, key: { eventID: { S: string } }) => key.eventID.S === 'a')
+      .on('getDynamo', { Item: eventRecord({ eventID: 'b' }) });
+    expect(ids(await table(cloud).savedEvents('u', 'e'))).toEqual(['b']);
+  });
+});

@@ -1,0 +1,77 @@
+// The users' links to the events they saved or planned (table WendlowMyEvents,
+// key userID + eventID), and the Events tab's list built from them.
+import { Injectable } from '@angular/core';
+import type { AttributeMap } from '../../cloud/customAWS';
+import { Cloud } from '../cloud';
+import { textOf } from '../event-services';
+import { eventDay, isoDate } from '../event-time';
+import { MetadataTable } from './metadata';
+
+export const MY_EVENTS_TABLE = 'WendlowMyEvents';
+
+/** The event's day as "YYYY-MM-DD", or null when its date texts form no date. */
+function dayKey(record: AttributeMap): string | null {
+  const day = eventDay(textOf(record, 'eventMonth'), textOf(record, 'eventDate'), textOf(record, 'eventYear'));
+  return day ? isoDate(day) : null;
+}
+
+/** Newest event first; an event without a readable date goes last. Same-day events keep their order. */
+export function newestFirst(records: readonly AttributeMap[]): AttributeMap[] {
+  return [...records].sort((a, b) => {
+    const ka = dayKey(a);
+    const kb = dayKey(b);
+    if (ka === kb) return 0;
+    if (ka === null) return 1;
+    if (kb === null) return -1;
+    return ka > kb ? -1 : 1;
+  });
+}
+
+/** Each event once: the first record of each event id is kept. */
+export function oncePerEvent(records: readonly AttributeMap[]): AttributeMap[] {
+  const seen = new Set<string>();
+  return records.filter((r) => {
+    const id = textOf(r, 'eventID') ?? '';
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+@Injectable({ providedIn: 'root' })
+export class MyEventsTable {
+  constructor(
+    private readonly cloud: Cloud,
+    private readonly metadata: MetadataTable,
+  ) {}
+
+  /** The user's link to an event (its creation, or an event opened from the search). */
+  save(eventID: string, userID: string, email: string): Promise<unknown> {
+    return this.cloud.putDynamo(MY_EVENTS_TABLE, { eventID: { S: eventID }, userID: { S: userID }, email: { S: email } });
+  }
+
+  /**
+   * The visible events the user saved (by user name) or planned (by address),
+   * newest first, each once. `scanned` hears how many entries were found before
+   * their events are read. A failed scan fails; an event whose record cannot be
+   * read, is missing or is not shown is left out.
+   */
+  async savedEvents(userName: string, email: string, scanned?: (entries: number) => void): Promise<AttributeMap[]> {
+    const answer = await this.cloud.scanDynamo(MY_EVENTS_TABLE, 'eventID', 'userID = :val OR plannerEmail = :val2', {}, {
+      ':val': { S: userName },
+      ':val2': { S: email },
+    });
+    const entries = answer?.Items ?? [];
+    scanned?.(entries.length);
+    const records = await Promise.all(
+      entries.map((entry) =>
+        this.metadata.read(textOf(entry, 'eventID') ?? '').then(
+          (read) => read?.Item,
+          () => undefined,
+        ),
+      ),
+    );
+    const shown = records.filter((item): item is AttributeMap => item?.['showEvent']?.BOOL === true);
+    return oncePerEvent(newestFirst(shown));
+  }
+}
