@@ -137,6 +137,9 @@ export class FakeAlertDialogs {
  * (`['push', STUB_PAGES.UserPage, {}]`).
  */
 export const STUB_PAGES = Object.fromEntries(PAGE_NAMES.map((name) => [name, { [name]: class {} }[name]])) as PageTypes;
+// Registered as this file loads too, so a spec that looks pages up without a page test finds them
+// whatever ran before it in the same worker.
+registerPages(STUB_PAGES);
 
 export interface PageTest extends PlatformFakes {
   root: FakeStack;
