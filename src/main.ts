@@ -2,7 +2,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { settings } from './settings/settings';
 import { initCloud } from './cloud/customAWS';
 import { PreferencesStore } from './platform/key-value-store';
-import { EARLY_TUTORIAL_READ, TUTORIAL_KEY, TutorialRead } from './services/tutorial';
+import { EARLY_TUTORIAL_READ, TUTORIAL_KEY, TutorialRead } from './services/navigation/tutorial';
 import { AppModule } from './app/app.module';
 
 // The tutorial key is read first. The web store answers within this turn, so

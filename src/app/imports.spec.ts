@@ -73,9 +73,11 @@ function importCircles(graph: Map<string, string[]>): string[][] {
 
 const isPage = (file: string) => file.startsWith('src/pages/');
 /** What draws the screens: pages, shared components and the app's own frame. */
+/** What only unit and cloud tests use: the fakes, the page test bed, the cloud test accounts. */
+const isTestHelper = (file: string) => file.startsWith('src/services/testing/') || file.endsWith('.fake.ts') || file === 'src/cloud/testing.ts';
 const isScreen = (file: string) => isPage(file) || file.startsWith('src/components/') || file.startsWith('src/app/');
 
-describe('how the app imports its pages', () => {
+describe("what the app's files import", () => {
   const sources = new Map<string, string>(
     (readdirSync('src', { recursive: true }) as string[])
       .map((f) => 'src/' + f.replaceAll('\\', '/'))
@@ -86,9 +88,9 @@ describe('how the app imports its pages', () => {
 
   it('reads the imports it must see', () => {
     expect(graph.get('src/app/app.module.ts')).toContain('src/app/page-registry.ts');
-    expect(graph.get('src/services/nav.ts')).toContain('src/services/page-lookup.ts');
+    expect(graph.get('src/services/navigation/nav.ts')).toContain('src/services/navigation/page-lookup.ts');
     // Type-only imports form no link.
-    expect(graph.get('src/services/page-lookup.ts')).toEqual([]);
+    expect(graph.get('src/services/navigation/page-lookup.ts')).toEqual([]);
   });
 
   it('lets only pages and the app import a page; others open pages through the page lookup', () => {
@@ -101,6 +103,19 @@ describe('how the app imports its pages', () => {
   // A screen part loaded on first use may import from the file that loads it.
   it('has no circle of static imports through a page, a component or the app', () => {
     expect(importCircles(importGraph(sources, false)).filter((circle) => circle.some(isScreen))).toEqual([]);
+  });
+
+  // The unit tests' fakes and helpers (TestBed among them) must never reach the built app.
+  it('keeps the test helpers out of what the app loads', () => {
+    const reached = new Set<string>();
+    const visit = (file: string): void => {
+      if (reached.has(file)) return;
+      reached.add(file);
+      for (const target of graph.get(file) ?? []) visit(target);
+    };
+    visit('src/main.ts');
+    expect(reached).toContain('src/app/page-registry.ts');
+    expect([...reached].filter((file) => isTestHelper(file))).toEqual([]);
   });
 
   it('finds a circle, and only a circle, in a small graph', () => {

@@ -1,5 +1,5 @@
 import { reflectComponentType } from '@angular/core';
-import { PAGE_NAMES } from '../services/page-lookup';
+import { PAGE_NAMES } from '../services/navigation/page-lookup';
 import { PAGE_MODULES, PAGE_REGISTRY, PAGE_TYPES, rowOfSegment, segmentOfHash } from './page-registry';
 
 describe('page registry', () => {

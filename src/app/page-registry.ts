@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
-import { PageType } from '../services/nav';
-import { PageName, PageTypes } from '../services/page-lookup';
+import { PageType } from '../services/navigation/nav';
+import { PageName, PageTypes } from '../services/navigation/page-lookup';
 import { DotMenuPage, DotMenuPageModule } from '../pages/dot-menu/dot-menu.module';
 import { FeedModalPage, FeedModalPageModule } from '../pages/dot-menu/feed-modal/feed-modal.module';
 import { PrivacyModalPage, PrivacyModalPageModule } from '../pages/dot-menu/privacy-modal/privacy-modal.module';
@@ -77,7 +77,7 @@ export const PAGE_MODULES: Type<unknown>[] = [
   FaqPageModule,
 ];
 
-/** Every page by its class name: the page lookup that pages open pages by (`services/page-lookup.ts`). */
+/** Every page by its class name: the page lookup that pages open pages by (`services/navigation/page-lookup.ts`). */
 export const PAGE_TYPES: PageTypes = {
   TabsPage,
   UserPage,

@@ -3,11 +3,11 @@ import './app.module';
 import { TabsPage } from './tabs/tabs.page';
 import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.module';
 import { RootComponent } from './root.component';
-import { Events } from '../services/events';
+import { Events } from '../services/core/events';
 import { TestBed } from '@angular/core/testing';
 import { FakePlatform, DevicePlatform, PreferencesStore } from '../platform';
-import { EARLY_TUTORIAL_READ, TutorialRead, hasSeenTutorial } from '../services/tutorial';
-import { pageTest, PageTest, settle } from '../services/testing';
+import { EARLY_TUTORIAL_READ, TutorialRead, hasSeenTutorial } from '../services/navigation/tutorial';
+import { pageTest, PageTest, settle } from '../services/testing/page-test';
 
 describe('tutorial key rule', () => {
   it.each([

@@ -11,13 +11,13 @@ import {
   StatusBarService,
   isEventIdForm,
 } from '../platform';
-import { Analytics } from '../services/analytics';
-import { DEEP_LINK_FINISHED, DeepLinkFinished } from '../services/deep-link-root';
-import { Events } from '../services/events';
-import { PageType, RootStack } from '../services/nav';
+import { Analytics } from '../services/core/analytics';
+import { DEEP_LINK_FINISHED, DeepLinkFinished } from '../services/navigation/deep-link-root';
+import { Events } from '../services/core/events';
+import { PageType, RootStack } from '../services/navigation/nav';
 import { rowOfSegment, segmentOfHash } from './page-registry';
 import { TabsPage } from './tabs/tabs.page';
-import { EARLY_TUTORIAL_READ, TUTORIAL_KEY, TutorialRead, hasSeenTutorial } from '../services/tutorial';
+import { EARLY_TUTORIAL_READ, TUTORIAL_KEY, TutorialRead, hasSeenTutorial } from '../services/navigation/tutorial';
 import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.page';
 
 /** How long a first-time user's tutorial waits at most for the tabs page to stand. */

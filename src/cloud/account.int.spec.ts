@@ -21,7 +21,7 @@ import {
   userIsLoggedIn,
 } from './customAWS';
 import { loadingShown } from './overlay';
-import { Account } from '../services/account';
+import { Account } from '../services/account/account';
 import { asLocalCloud, newAccount, TEST_PASSWORD } from './testing';
 
 const pool = settings.endpoints!.cognitoIdp;

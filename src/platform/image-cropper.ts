@@ -3,7 +3,7 @@ import { nextAnswer } from './fake-answers';
 import { fetchFile } from './file-reader';
 import { inZone } from './plugin-calls';
 import { redrawPicture } from './picture-scaling';
-import { onFirstUse } from '../services/lazy-elements';
+import { onFirstUse } from '../services/core/lazy-elements';
 
 export interface CropOptions {
   /** The longest side of the result in pixels (default 1000). */

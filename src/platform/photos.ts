@@ -4,7 +4,7 @@ import { deviceFake } from './device';
 import { nextAnswer } from './fake-answers';
 import { inZone, isCancelled } from './plugin-calls';
 import { base64Part, redrawPicture } from './picture-scaling';
-import { onFirstUse } from '../services/lazy-elements';
+import { onFirstUse } from '../services/core/lazy-elements';
 
 export type PhotoSource = 'camera' | 'library';
 

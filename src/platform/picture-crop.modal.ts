@@ -1,6 +1,6 @@
 import { Component, Injector, Input, OnInit, ViewChild } from '@angular/core';
 import { DeviceModals } from './device-modals';
-import { dialogName } from '../services/modals';
+import { dialogName } from '../services/overlays/modals';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';

@@ -12,7 +12,7 @@ export function inZone<T>(zone: NgZone, work: Promise<T>): Promise<T> {
 
 /**
  * The text of a failure: its `message`, or the failure itself as text. The
- * app's one way from an error to text (pages take it from `services/errors.ts`).
+ * app's one way from an error to text (pages take it from `services/core/errors.ts`).
  */
 export function errorMessage(err: unknown): string {
   const message = (err as { message?: unknown } | null)?.message;

@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { pageTest, settle } from '../../services/testing';
-import { TabEntries } from '../../services/tab-entry';
+import { pageTest, settle } from '../../services/testing/page-test';
+import { TabEntries } from '../../services/navigation/tab-entry';
 import { TabsPage } from './tabs.page';
 
 /** The Home tab's root page here. */

@@ -1,8 +1,8 @@
 import { Component, ElementRef, ViewChild, forwardRef, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import { TabsFrameComponent } from './tabs-frame.component';
-import { PageType, TAB_INDEX_PARAM, TABS_HOST, TabsHost } from '../../services/nav';
-import { TabEntries } from '../../services/tab-entry';
+import { PageType, TAB_INDEX_PARAM, TABS_HOST, TabsHost } from '../../services/navigation/nav';
+import { TabEntries } from '../../services/navigation/tab-entry';
 import { HomePage } from '../../pages/Home/home/home.page';
 import { PlanPage } from '../../pages/Home/plan/plan.page';
 import { Search1Page } from '../../pages/Home/search1/search1.page';

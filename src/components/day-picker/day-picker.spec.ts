@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../services/overlay-controllers';
-import { FakeModalController } from '../../services/overlays.fake';
+import { ModalController } from '../../services/overlays/overlay-controllers';
+import { FakeModalController } from '../../services/testing/overlays.fake';
 import { ModalDayPicker, daysOfValue, pickableRange } from './day-picker';
 
 // Unit tests run west of UTC (America/Chicago): a day taken from a UTC text would be the next one late in the evening.

@@ -1,8 +1,8 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { ModalController } from '../../services/overlay-controllers';
-import { dialogName } from '../../services/modals';
-import { onFirstUse } from '../../services/lazy-elements';
-import { isoDate } from '../../services/event-time';
+import { ModalController } from '../../services/overlays/overlay-controllers';
+import { dialogName } from '../../services/overlays/modals';
+import { onFirstUse } from '../../services/core/lazy-elements';
+import { isoDate } from '../../services/event-pages/event-time';
 
 /** What the picker is opened with. */
 export interface DayPickerOptions {

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { getFormattedTime } from '../../services/event-time';
+import { getFormattedTime } from '../../services/event-pages/event-time';
 
 /**
  * The head of every event page: the month over the day, "Remembering", the

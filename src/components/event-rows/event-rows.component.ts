@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import type { AttributeMap } from '../../cloud/customAWS';
 import { settings } from '../../settings/settings';
-import { eventPictureUrl, textOf } from '../../services/event-services';
+import { eventPictureUrl, textOf } from '../../services/event-pages/event-services';
 
 /** Rows of found or saved events: the deceased's picture, name and place; a tap hands on the record. */
 @Component({

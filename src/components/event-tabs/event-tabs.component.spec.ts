@@ -1,4 +1,4 @@
-import { pageTest, STUB_PAGES } from '../../services/testing';
+import { pageTest, STUB_PAGES } from '../../services/testing/page-test';
 import { EventTab, EventTabsComponent, eventTabTarget } from './event-tabs.component';
 
 describe('the event tab row', () => {

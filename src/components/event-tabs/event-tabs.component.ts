@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
-import { NavCtrl, NavParamsRecord, PageType, injectNav } from '../../services/nav';
-import { pageType } from '../../services/page-lookup';
+import { NavCtrl, NavParamsRecord, PageType, injectNav } from '../../services/navigation/nav';
+import { pageType } from '../../services/navigation/page-lookup';
 
 /** The three event pages of the tab row: the event page, the care registry, the condolence feed. */
 export type EventTab = 'event' | 'care' | 'feed';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { PopoverController } from '../../services/overlay-controllers';
-import { pageType } from '../../services/page-lookup';
+import { PopoverController } from '../../services/overlays/overlay-controllers';
+import { pageType } from '../../services/navigation/page-lookup';
 
 /** Product name and the menu image that opens the dot menu; the first element of a page's header. */
 @Component({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertDialogs } from '../../services/alert-dialogs';
-import { Events } from '../../services/events';
-import { pageTest, PageTest } from '../../services/testing';
+import { AlertDialogs } from '../../services/overlays/alert-dialogs';
+import { Events } from '../../services/core/events';
+import { pageTest, PageTest } from '../../services/testing/page-test';
 import { ComponentsModule } from '../components.module';
 import { RegisterComponent } from './register.component';
 

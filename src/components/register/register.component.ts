@@ -1,11 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { settings } from '../../settings/settings';
-import { Account } from '../../services/account';
-import { errorMessage } from '../../services/errors';
-import { AlertDialogs } from '../../services/alert-dialogs';
-import { Events } from '../../services/events';
-import { FormRefusal, injectHost } from '../../services/form-refusal';
+import { Account } from '../../services/account/account';
+import { errorMessage } from '../../services/core/errors';
+import { AlertDialogs } from '../../services/overlays/alert-dialogs';
+import { Events } from '../../services/core/events';
+import { FormRefusal, injectHost } from '../../services/overlays/form-refusal';
 import { emailValidator, nameValidator, passwordValidator } from './validators';
 
 export const REGISTER = 'register';

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { EventService } from '../../services/event-services';
-import { getFormattedTime, monthDayLabel } from '../../services/event-time';
+import { EventService } from '../../services/event-pages/event-services';
+import { getFormattedTime, monthDayLabel } from '../../services/event-pages/event-time';
 
 /** The rows under "Schedule of Events": "3/15 2 p.m. | name"; a tap hands on the row's `slideNum`. */
 @Component({

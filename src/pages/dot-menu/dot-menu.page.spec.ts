@@ -1,6 +1,6 @@
-import { ModalController } from '../../services/overlay-controllers';
-import { FakeModalController, FakeOverlay } from '../../services/overlays.fake';
-import { pageTest, PageTest, STUB_PAGES } from '../../services/testing';
+import { ModalController } from '../../services/overlays/overlay-controllers';
+import { FakeModalController, FakeOverlay } from '../../services/testing/overlays.fake';
+import { pageTest, PageTest, STUB_PAGES } from '../../services/testing/page-test';
 import { DotMenuPage } from './dot-menu.module';
 
 describe('DotMenuPage', () => {

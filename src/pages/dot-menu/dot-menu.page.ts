@@ -1,11 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { ModalController } from '../../services/overlay-controllers';
-import { Account } from '../../services/account';
-import { injectNav, PageType } from '../../services/nav';
-import { injectView, OverlayElement } from '../../services/overlay-view';
-import { pageType } from '../../services/page-lookup';
-import { dialogName } from '../../services/modals';
+import { ModalController } from '../../services/overlays/overlay-controllers';
+import { Account } from '../../services/account/account';
+import { injectNav, PageType } from '../../services/navigation/nav';
+import { injectView, OverlayElement } from '../../services/overlays/overlay-view';
+import { pageType } from '../../services/navigation/page-lookup';
+import { dialogName } from '../../services/overlays/modals';
 import { FEEDBACK_TITLE } from './feed-modal/feed-modal.page';
 import { PRIVACY_TITLE, TERMS_TITLE } from './legal/legal-document';
 

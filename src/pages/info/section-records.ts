@@ -2,7 +2,7 @@
 // matters: it is the order of the keys in the stored record and in the
 // document the funeral home reads, so every new record is built here.
 
-import type { SectionKey } from '../../services/section-store';
+import type { SectionKey } from '../../services/planning/section-store';
 
 export type { SectionKey };
 

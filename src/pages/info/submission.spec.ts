@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PHOTO_UPLOAD_FAILED } from '../../services/picture-upload';
-import { pageTest, PageTest, settle, STUB_PAGES } from '../../services/testing';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../services/testing/page-test';
 import { settings } from '../../settings/settings';
 import {
   funeralHomeEmail,

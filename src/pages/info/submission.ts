@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { AttributeMap } from '../../cloud/customAWS';
 import { KeyValueStore, SystemAlert } from '../../platform';
-import { textOf } from '../../services/event-records';
-import { NavCtrl } from '../../services/nav';
+import { textOf } from '../../services/planning/event-records';
+import { NavCtrl } from '../../services/navigation/nav';
 import { PHOTO_UPLOAD_FAILED, PictureUpload } from '../../services/picture-upload';
-import { SectionRecord, eventKey } from '../../services/section-store';
-import { pageType } from '../../services/page-lookup';
+import { SectionRecord, eventKey } from '../../services/planning/section-store';
+import { pageType } from '../../services/navigation/page-lookup';
 import { settings } from '../../settings/settings';
 
 export const NOTICE_PATH = '/Kelvo/native.asmx/VelloquinFHEmail';

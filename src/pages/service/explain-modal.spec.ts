@@ -1,5 +1,5 @@
 import { ElementRef, Type } from '@angular/core';
-import { pageTest, PageTest, settle, STUB_PAGES } from '../../services/testing';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../services/testing/page-test';
 import { InfoSsnModalPage } from '../info/info-ssn-modal/info-ssn-modal.page';
 import { ExplainModal } from './explain-modal';
 import { ServiceModalPage } from './service-modal/service-modal.page';

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { Analytics } from '../../services/analytics';
-import { enclosingOverlay, injectView } from '../../services/overlay-view';
+import { Analytics } from '../../services/core/analytics';
+import { enclosingOverlay, injectView } from '../../services/overlays/overlay-view';
 
 /** Css class of the modal that shows an explanation over the page beneath. */
 export const EXPLAIN_MODAL_CLASS = 'qm-explain-modal';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { generateGuid, getDynamo, initCloud, isConditionFailed, putDynamo } from '../../cloud/customAWS';
 import { signInNewAccount } from '../../cloud/testing';
-import { dropOffLocationText, otherTaskRecord } from '../care-task';
+import { dropOffLocationText, otherTaskRecord } from '../care/care-task';
 import { Cloud } from '../cloud';
 import { CARE_TABLE, CareRegistryTable, EDIT_CONDITION, careKey } from './care-registry';
 import type { Claimer, ClaimOutcome } from './care-registry';

@@ -6,7 +6,7 @@ import { Injectable } from '@angular/core';
 import { isConditionFailed } from '../../cloud/customAWS';
 import type { AttributeMap, PutCondition } from '../../cloud/customAWS';
 import { Cloud, ScanAnswer } from '../cloud';
-import { claimedByText, isClaimed } from '../care-task';
+import { claimedByText, isClaimed } from '../care/care-task';
 
 export const CARE_TABLE = 'WendlowCareRegistry';
 

@@ -1,7 +1,7 @@
 import type { AttributeMap } from '../../cloud/customAWS';
 import { FakeCloud } from '../cloud.fake';
-import { textOf } from '../event-services';
-import { eventRecord } from '../event-testing';
+import { textOf } from '../event-pages/event-services';
+import { eventRecord } from '../testing/event-fixtures';
 import { MetadataTable } from './metadata';
 import { MyEventsTable, newestFirst, oncePerEvent } from './my-events';
 

@@ -3,8 +3,8 @@
 import { Injectable } from '@angular/core';
 import type { AttributeMap } from '../../cloud/customAWS';
 import { Cloud } from '../cloud';
-import { textOf } from '../event-services';
-import { eventDay, isoDate } from '../event-time';
+import { textOf } from '../event-pages/event-services';
+import { eventDay, isoDate } from '../event-pages/event-time';
 import { MetadataTable } from './metadata';
 
 export const MY_EVENTS_TABLE = 'WendlowMyEvents';

@@ -1,6 +1,6 @@
-import { eventRecord } from '../../../services/event-testing';
-import { textOf } from '../../../services/event-services';
-import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
+import { eventRecord } from '../../../services/testing/event-fixtures';
+import { textOf } from '../../../services/event-pages/event-services';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
 import { EventsPage } from './events.module';
 
 const ids = (list: { [k: string]: { S?: string } }[]) => list.map((r) => textOf(r as never, 'eventID'));

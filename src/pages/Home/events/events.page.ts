@@ -1,15 +1,15 @@
 import { Component, inject } from '@angular/core';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { SystemAlert } from '../../../platform';
-import { Account } from '../../../services/account';
-import { Analytics } from '../../../services/analytics';
-import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
-import { alertProfileFailure, errorMessage } from '../../../services/errors';
-import { checkPlanner, openEventPage } from '../../../services/event-routing';
-import { textOf } from '../../../services/event-services';
-import { injectNav } from '../../../services/nav';
-import { EnteredPage, PageEntry } from '../../../services/page-entry';
-import { pageType } from '../../../services/page-lookup';
+import { Account } from '../../../services/account/account';
+import { Analytics } from '../../../services/core/analytics';
+import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/navigation/deep-link-root';
+import { alertProfileFailure, errorMessage } from '../../../services/core/errors';
+import { checkPlanner, openEventPage } from '../../../services/event-pages/event-routing';
+import { textOf } from '../../../services/event-pages/event-services';
+import { injectNav } from '../../../services/navigation/nav';
+import { EnteredPage, PageEntry } from '../../../services/navigation/page-entry';
+import { pageType } from '../../../services/navigation/page-lookup';
 import { MetadataTable, MyEventsTable } from '../../../services/tables';
 
 /** The Events tab: the visible events the user saved or planned, newest first. */

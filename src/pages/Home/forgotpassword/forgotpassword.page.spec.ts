@@ -1,4 +1,4 @@
-import { pageTest, PageTest, settle } from '../../../services/testing';
+import { pageTest, PageTest, settle } from '../../../services/testing/page-test';
 import { ForgotpasswordPage } from './forgotpassword.module';
 import { isResetAddress } from './reset-address';
 

@@ -1,9 +1,9 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { Account } from '../../../services/account';
-import { Analytics } from '../../../services/analytics';
-import { errorMessage } from '../../../services/errors';
-import { FormRefusal, injectHost } from '../../../services/form-refusal';
-import { injectNav } from '../../../services/nav';
+import { Account } from '../../../services/account/account';
+import { Analytics } from '../../../services/core/analytics';
+import { errorMessage } from '../../../services/core/errors';
+import { FormRefusal, injectHost } from '../../../services/overlays/form-refusal';
+import { injectNav } from '../../../services/navigation/nav';
 import { hasPasswordRun } from '../../../components/register/validators';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { SystemAlert } from '../../../platform';

@@ -1,4 +1,4 @@
-import { pageTest } from '../../../services/testing';
+import { pageTest } from '../../../services/testing/page-test';
 import { HomePage } from './home.module';
 
 describe('HomePage', () => {

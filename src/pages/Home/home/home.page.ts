@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Analytics } from '../../../services/analytics';
-import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
-import { injectNav } from '../../../services/nav';
+import { Analytics } from '../../../services/core/analytics';
+import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/navigation/deep-link-root';
+import { injectNav } from '../../../services/navigation/nav';
 
 interface Tile {
   readonly index: number;

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { KEPT_EVENTS_KEY } from '../../../services/event-creation';
-import { Events } from '../../../services/events';
-import { GENERIC_ERROR } from '../../../services/errors';
-import { SignInGate } from '../../../services/sign-in';
-import { STUB_PAGES, pageTest, settle } from '../../../services/testing';
+import { KEPT_EVENTS_KEY } from '../../../services/planning/event-creation';
+import { Events } from '../../../services/core/events';
+import { GENERIC_ERROR } from '../../../services/core/errors';
+import { SignInGate } from '../../../services/account/sign-in';
+import { STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
 import { PlanPage } from './plan.module';
 import { PLAN_PROJECTION } from '../../../services/tables';
 

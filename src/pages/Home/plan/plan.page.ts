@@ -1,16 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { SystemAlert } from '../../../platform';
-import { Account } from '../../../services/account';
-import { Analytics } from '../../../services/analytics';
-import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
-import { alertProfileFailure } from '../../../services/errors';
-import { EventCreation } from '../../../services/event-creation';
-import { NOT_GIVEN, textOf } from '../../../services/event-records';
-import { injectNav } from '../../../services/nav';
-import { SignInGate } from '../../../services/sign-in';
-import { TabEntered, enterOnTabSelect } from '../../../services/tab-entry';
-import { pageType } from '../../../services/page-lookup';
+import { Account } from '../../../services/account/account';
+import { Analytics } from '../../../services/core/analytics';
+import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/navigation/deep-link-root';
+import { alertProfileFailure } from '../../../services/core/errors';
+import { EventCreation } from '../../../services/planning/event-creation';
+import { NOT_GIVEN, textOf } from '../../../services/planning/event-records';
+import { injectNav } from '../../../services/navigation/nav';
+import { SignInGate } from '../../../services/account/sign-in';
+import { TabEntered, enterOnTabSelect } from '../../../services/navigation/tab-entry';
+import { pageType } from '../../../services/navigation/page-lookup';
 import { MetadataTable } from '../../../services/tables';
 import { settings } from '../../../settings/settings';
 

@@ -1,4 +1,4 @@
-import { STUB_PAGES, pageTest } from '../../../services/testing';
+import { STUB_PAGES, pageTest } from '../../../services/testing/page-test';
 import { Planning2Page } from './planning2.module';
 
 describe('Planning2Page', () => {

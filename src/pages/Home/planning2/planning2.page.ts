@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { Analytics } from '../../../services/analytics';
-import { injectNav } from '../../../services/nav';
-import { hasNavParams } from '../../../services/page-guard';
-import { pageType } from '../../../services/page-lookup';
+import { Analytics } from '../../../services/core/analytics';
+import { injectNav } from '../../../services/navigation/nav';
+import { hasNavParams } from '../../../services/navigation/page-guard';
+import { pageType } from '../../../services/navigation/page-lookup';
 
 /** Greets the planner by first name before a new event is made. */
 @Component({

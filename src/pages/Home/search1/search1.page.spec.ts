@@ -1,8 +1,8 @@
-import { eventRecord } from '../../../services/event-testing';
-import { PageTest, pageTest, settle, STUB_PAGES } from '../../../services/testing';
+import { eventRecord } from '../../../services/testing/event-fixtures';
+import { PageTest, pageTest, settle, STUB_PAGES } from '../../../services/testing/page-test';
 import { Search1Page } from './search1.module';
 import { byFirstName } from './search1.page';
-import { textOf } from '../../../services/event-services';
+import { textOf } from '../../../services/event-pages/event-services';
 
 const row = (eventID: string, firstName: string) => ({ eventID: { S: eventID }, firstName: { S: firstName } });
 

@@ -1,14 +1,14 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { SystemAlert } from '../../../platform';
-import { Account } from '../../../services/account';
-import { Analytics } from '../../../services/analytics';
-import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
-import { errorMessage } from '../../../services/errors';
-import { checkPlanner, openEventPage } from '../../../services/event-routing';
-import { textOf } from '../../../services/event-services';
-import { injectNav } from '../../../services/nav';
-import { EnteredPage, PageEntry } from '../../../services/page-entry';
+import { Account } from '../../../services/account/account';
+import { Analytics } from '../../../services/core/analytics';
+import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/navigation/deep-link-root';
+import { errorMessage } from '../../../services/core/errors';
+import { checkPlanner, openEventPage } from '../../../services/event-pages/event-routing';
+import { textOf } from '../../../services/event-pages/event-services';
+import { injectNav } from '../../../services/navigation/nav';
+import { EnteredPage, PageEntry } from '../../../services/navigation/page-entry';
 import { MetadataTable, MyEventsTable } from '../../../services/tables';
 
 export const SEARCH_FAILED = 'The search could not be done. Please check your connection and try again.';

@@ -12,8 +12,8 @@ import {
   emptySections,
   localTimeText,
   readDocument,
-} from '../../../services/event-records';
-import { SECTION_KEYS, SectionKey, SectionStore } from '../../../services/section-store';
+} from '../../../services/planning/event-records';
+import { SECTION_KEYS, SectionKey, SectionStore } from '../../../services/planning/section-store';
 import { MetadataTable } from '../../../services/tables';
 
 export const INFO_FUNCTION = 'GathrixLambda';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../../services/events';
-import { GENERIC_ERROR } from '../../../services/errors';
-import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
-import { KEPT_EVENTS_KEY } from '../../../services/event-creation';
-import { SectionStore } from '../../../services/section-store';
+import { Events } from '../../../services/core/events';
+import { GENERIC_ERROR } from '../../../services/core/errors';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
+import { KEPT_EVENTS_KEY } from '../../../services/planning/event-creation';
+import { SectionStore } from '../../../services/planning/section-store';
 import { submissionFailedText } from '../../info/submission';
 import { EVENT_KEPT_ON_PHONE, KEPT_ON_PHONE, PHONE_COPY_FAILED, SAVE_DELAY_MS, SelectPage } from './select.page';
 

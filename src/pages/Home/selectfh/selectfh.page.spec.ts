@@ -1,5 +1,5 @@
-import { GeoPoint, Geocoder, FakeGeocoder, GeocodeFailure } from '../../../services/geocoder';
-import { pageTest, settle, STUB_PAGES } from '../../../services/testing';
+import { GeoPoint, Geocoder, FakeGeocoder, GeocodeFailure } from '../../../services/planning/geocoder';
+import { pageTest, settle, STUB_PAGES } from '../../../services/testing/page-test';
 import { SelectfhPage } from './selectfh.module';
 import { FH_PROJECTION } from '../../../services/tables';
 

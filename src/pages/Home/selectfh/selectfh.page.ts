@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Analytics } from '../../../services/analytics';
-import { Geocoder } from '../../../services/geocoder';
-import { injectNav } from '../../../services/nav';
-import { pageType } from '../../../services/page-lookup';
+import { Analytics } from '../../../services/core/analytics';
+import { Geocoder } from '../../../services/planning/geocoder';
+import { injectNav } from '../../../services/navigation/nav';
+import { pageType } from '../../../services/navigation/page-lookup';
 import { FuneralHomesTable } from '../../../services/tables';
 import { FuneralHomeResult, byName, calculateDistance, isZipSearch, nearPoint } from './fh-search';
 

@@ -2,9 +2,9 @@
 import '../../../app/app.module';
 import { TestBed } from '@angular/core/testing';
 import { CloudTextError, PoolUnreachableError } from '../../../cloud/customAWS';
-import { Events } from '../../../services/events';
-import { SignInGate } from '../../../services/sign-in';
-import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing';
+import { Events } from '../../../services/core/events';
+import { SignInGate } from '../../../services/account/sign-in';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing/page-test';
 import { UserPage } from './user.page';
 
 describe('UserPage', () => {

@@ -1,4 +1,4 @@
-import { pageTest, STUB_PAGES } from '../../../services/testing';
+import { pageTest, STUB_PAGES } from '../../../services/testing/page-test';
 import { Welcome1Page } from './welcome1.module';
 
 describe('Welcome1Page', () => {

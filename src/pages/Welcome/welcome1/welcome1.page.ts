@@ -1,7 +1,7 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { injectNav } from '../../../services/nav';
-import { pageType } from '../../../services/page-lookup';
-import { TUTORIAL_KEY } from '../../../services/tutorial';
+import { injectNav } from '../../../services/navigation/nav';
+import { pageType } from '../../../services/navigation/page-lookup';
+import { TUTORIAL_KEY } from '../../../services/navigation/tutorial';
 import { SlidesComponent } from '../../../components/slides/slides.component';
 import { KeyValueStore } from '../../../platform';
 

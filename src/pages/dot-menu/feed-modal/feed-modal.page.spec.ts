@@ -1,8 +1,8 @@
 import { FunctionFailure } from '../../../cloud/customAWS';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { settings } from '../../../settings/settings';
-import { GENERIC_ERROR } from '../../../services/errors';
-import { pageTest, PageTest, settle } from '../../../services/testing';
+import { GENERIC_ERROR } from '../../../services/core/errors';
+import { pageTest, PageTest, settle } from '../../../services/testing/page-test';
 import { FeedModalPage } from './feed-modal.module';
 
 const SHOT = 'data:image/jpg;base64,/9j/AAAA';

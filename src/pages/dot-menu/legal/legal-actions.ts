@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
-import { ModalController } from '../../../services/overlay-controllers';
+import { ModalController } from '../../../services/overlays/overlay-controllers';
 import { settings } from '../../../settings/settings';
-import { dialogName } from '../../../services/modals';
-import { PageType } from '../../../services/nav';
-import { ViewCtrl } from '../../../services/overlay-view';
+import { dialogName } from '../../../services/overlays/modals';
+import { PageType } from '../../../services/navigation/nav';
+import { ViewCtrl } from '../../../services/overlays/overlay-view';
 import { Communicator, InAppBrowser } from '../../../platform';
-import { errorMessage } from '../../../services/errors';
+import { errorMessage } from '../../../services/core/errors';
 import { LegalDocument, LegalLink } from './legal-document';
 
 /** The texts load on first use: they are long and most users never open them. */

@@ -1,8 +1,8 @@
-import { ModalController } from '../../../services/overlay-controllers';
+import { ModalController } from '../../../services/overlays/overlay-controllers';
 import { mailtoLink } from '../../../platform';
 import { settings } from '../../../settings/settings';
-import { FakeModalController, FakeOverlay } from '../../../services/overlays.fake';
-import { pageTest, PageTest, STUB_PAGES } from '../../../services/testing';
+import { FakeModalController, FakeOverlay } from '../../../services/testing/overlays.fake';
+import { pageTest, PageTest, STUB_PAGES } from '../../../services/testing/page-test';
 import { PrivacyModalPage } from '../privacy-modal/privacy-modal.module';
 import { TermsModalPage } from '../terms-modal/terms-modal.module';
 import { LegalDocument, isList, linksOf } from './legal-document';

@@ -1,11 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { ModalController } from '../../../services/overlay-controllers';
-import { injectNav } from '../../../services/nav';
-import { injectView, OverlayElement } from '../../../services/overlay-view';
+import { ModalController } from '../../../services/overlays/overlay-controllers';
+import { injectNav } from '../../../services/navigation/nav';
+import { injectView, OverlayElement } from '../../../services/overlays/overlay-view';
 import { LegalLink, TERMS_TITLE } from '../legal/legal-document';
 import { LegalActions, loadPrivacy } from '../legal/legal-actions';
-import { pageType } from '../../../services/page-lookup';
+import { pageType } from '../../../services/navigation/page-lookup';
 
 /** The privacy policy, as a modal. */
 @Component({

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular';
-import { STUB_PAGES, pageTest } from '../../../services/testing';
+import { STUB_PAGES, pageTest } from '../../../services/testing/page-test';
 import { CareRegistryFirstTimeModalPage } from './care-registry-first-time-modal.page';
 
 describe('CareRegistryFirstTimeModalPage', () => {

@@ -1,10 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonModalToken, NavParams } from '@ionic/angular';
-import { injectNav } from '../../../services/nav';
-import { injectView } from '../../../services/overlay-view';
-import { hasNavParams } from '../../../services/page-guard';
-import { dialogName } from '../../../services/modals';
-import type { ModalController } from '../../../services/overlay-controllers';
+import { injectNav } from '../../../services/navigation/nav';
+import { injectView } from '../../../services/overlays/overlay-view';
+import { hasNavParams } from '../../../services/navigation/page-guard';
+import { dialogName } from '../../../services/overlays/modals';
+import type { ModalController } from '../../../services/overlays/overlay-controllers';
 
 /** The introduction's title and two paragraphs, per category and for "Participant". */
 export const INTRODUCTIONS: Record<string, [string, string, string]> = {

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { injectNav } from '../../../services/nav';
+import { injectNav } from '../../../services/navigation/nav';
 
 /** Reached only through its address: a title bar with its segment above an empty content area. */
 @Component({

@@ -5,10 +5,10 @@ import { generateGuid } from '../../../cloud/customAWS';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { DayPicker } from '../../../components/day-picker/day-picker';
 import { SystemAlert } from '../../../platform';
-import { Analytics } from '../../../services/analytics';
-import { dayShortDot, dropOffLocationText, mealRecord, mealTime, otherTaskRecord, text as attr, time24 } from '../../../services/care-task';
-import { GENERIC_ERROR, errorMessage } from '../../../services/errors';
-import { FormRefusal, RefusedField, injectHost } from '../../../services/form-refusal';
+import { Analytics } from '../../../services/core/analytics';
+import { dayShortDot, dropOffLocationText, mealRecord, mealTime, otherTaskRecord, text as attr, time24 } from '../../../services/care/care-task';
+import { GENERIC_ERROR, errorMessage } from '../../../services/core/errors';
+import { FormRefusal, RefusedField, injectHost } from '../../../services/overlays/form-refusal';
 import { CareRegistryTable } from '../../../services/tables';
 
 export const EDIT_REFUSED = 'This task has been claimed in the meantime, so it can no longer be edited.';

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { dayShortDot } from '../../../services/care-task';
+import { dayShortDot } from '../../../services/care/care-task';
 import type { CareForm } from './care-form';
 
 /** The meal form's card: the days, then time and place, then the list of meals with the instructions. */

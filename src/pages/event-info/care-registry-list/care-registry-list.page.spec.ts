@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../services/overlay-controllers';
+import { ModalController } from '../../../services/overlays/overlay-controllers';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { DayPicker, FakeDayPicker } from '../../../components/day-picker/day-picker';
 import { CLAIM_CONDITION, CLAIM_UPDATE, EDIT_CONDITION } from '../../../services/tables';
-import { GENERIC_ERROR } from '../../../services/errors';
-import { FakeModalController } from '../../../services/overlays.fake';
-import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
+import { GENERIC_ERROR } from '../../../services/core/errors';
+import { FakeModalController } from '../../../services/testing/overlays.fake';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
 import { CareRegistryFirstTimeModalPage } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
 import {
   CLAIMED_MEANWHILE,

@@ -1,11 +1,11 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { ModalController } from '../../../services/overlay-controllers';
+import { ModalController } from '../../../services/overlays/overlay-controllers';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { pickableRange } from '../../../components/day-picker/day-picker';
 import { KeyValueStore } from '../../../platform';
-import { Analytics } from '../../../services/analytics';
+import { Analytics } from '../../../services/core/analytics';
 import {
   CARE_CATEGORIES,
   PARTICIPANT_DESCRIPTION,
@@ -17,11 +17,11 @@ import {
   readDropOff,
   shownKey,
   text as attr,
-} from '../../../services/care-task';
-import { errorMessage } from '../../../services/errors';
-import { injectNav } from '../../../services/nav';
-import { hasNavParams } from '../../../services/page-guard';
-import { pageType } from '../../../services/page-lookup';
+} from '../../../services/care/care-task';
+import { errorMessage } from '../../../services/core/errors';
+import { injectNav } from '../../../services/navigation/nav';
+import { hasNavParams } from '../../../services/navigation/page-guard';
+import { pageType } from '../../../services/navigation/page-lookup';
 import { openCareIntroduction } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
 import { CareRegistryTable } from '../../../services/tables';
 import { ClaimerContact } from './claimer-contact';

@@ -2,10 +2,10 @@
 import { inject } from '@angular/core';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { Communicator, SystemAlert } from '../../../platform';
-import { AlertDialogs } from '../../../services/alert-dialogs';
-import { Analytics } from '../../../services/analytics';
-import { text as attr } from '../../../services/care-task';
-import { errorMessage } from '../../../services/errors';
+import { AlertDialogs } from '../../../services/overlays/alert-dialogs';
+import { Analytics } from '../../../services/core/analytics';
+import { text as attr } from '../../../services/care/care-task';
+import { errorMessage } from '../../../services/core/errors';
 
 export const NO_EMAIL = 'Unable to open email client.';
 

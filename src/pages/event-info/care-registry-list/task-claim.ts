@@ -3,13 +3,13 @@
 import { inject } from '@angular/core';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { SystemAlert } from '../../../platform';
-import { Account } from '../../../services/account';
-import { Analytics } from '../../../services/analytics';
-import { formatPhone as shapePhone, isCompletePhone, text as attr } from '../../../services/care-task';
-import { GENERIC_ERROR, alertProfileFailure, errorMessage } from '../../../services/errors';
-import { FormRefusal, injectHost } from '../../../services/form-refusal';
-import type { NavCtrl } from '../../../services/nav';
-import { SignInGate } from '../../../services/sign-in';
+import { Account } from '../../../services/account/account';
+import { Analytics } from '../../../services/core/analytics';
+import { formatPhone as shapePhone, isCompletePhone, text as attr } from '../../../services/care/care-task';
+import { GENERIC_ERROR, alertProfileFailure, errorMessage } from '../../../services/core/errors';
+import { FormRefusal, injectHost } from '../../../services/overlays/form-refusal';
+import type { NavCtrl } from '../../../services/navigation/nav';
+import { SignInGate } from '../../../services/account/sign-in';
 import { CareRegistryTable } from '../../../services/tables';
 
 export const PHONE_FORMAT_ALERT = 'Please provide your phone number in (000) 000-0000 format.';

@@ -1,7 +1,7 @@
-import { ModalController } from '../../../services/overlay-controllers';
-import { eventRecord } from '../../../services/event-testing';
-import { FakeModalController } from '../../../services/overlays.fake';
-import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
+import { ModalController } from '../../../services/overlays/overlay-controllers';
+import { eventRecord } from '../../../services/testing/event-fixtures';
+import { FakeModalController } from '../../../services/testing/overlays.fake';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
 import { EventInfoOnePage } from './event-info-one.module';
 
 describe('EventInfoOnePage', () => {

@@ -1,17 +1,17 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { ModalController } from '../../../services/overlay-controllers';
+import { ModalController } from '../../../services/overlays/overlay-controllers';
 import { InAppBrowser, SystemAlert, webAddress } from '../../../platform';
-import { Analytics } from '../../../services/analytics';
+import { Analytics } from '../../../services/core/analytics';
 import type { GetAnswer } from '../../../services/cloud';
-import { GENERIC_ERROR } from '../../../services/errors';
-import { EventSchedule, EventService, copyInOrder, textOf } from '../../../services/event-services';
-import { getFormattedTime, weekDayName } from '../../../services/event-time';
-import { injectNav } from '../../../services/nav';
-import { hasNavParams } from '../../../services/page-guard';
-import { openServicesModal } from '../../../services/services-modal';
-import { EventSharing, ShareContentObject, buildShareContent } from '../../../services/event-share';
-import { pageType } from '../../../services/page-lookup';
+import { GENERIC_ERROR } from '../../../services/core/errors';
+import { EventSchedule, EventService, copyInOrder, textOf } from '../../../services/event-pages/event-services';
+import { getFormattedTime, weekDayName } from '../../../services/event-pages/event-time';
+import { injectNav } from '../../../services/navigation/nav';
+import { hasNavParams } from '../../../services/navigation/page-guard';
+import { openServicesModal } from '../../../services/event-pages/services-modal';
+import { EventSharing, ShareContentObject, buildShareContent } from '../../../services/event-pages/event-share';
+import { pageType } from '../../../services/navigation/page-lookup';
 import { FuneralHomesTable, MetadataTable, ServicesTable } from '../../../services/tables';
 
 /** What this page copies of the event's record, in this order; a missing one ends the copying. */

@@ -1,7 +1,7 @@
-import { ModalController } from '../../../services/overlay-controllers';
-import { eventRecord } from '../../../services/event-testing';
-import { FakeModalController } from '../../../services/overlays.fake';
-import { PageTest, pageTest, settle } from '../../../services/testing';
+import { ModalController } from '../../../services/overlays/overlay-controllers';
+import { eventRecord } from '../../../services/testing/event-fixtures';
+import { FakeModalController } from '../../../services/testing/overlays.fake';
+import { PageTest, pageTest, settle } from '../../../services/testing/page-test';
 import { EventMainPage } from './event-main.module';
 
 describe('EventMainPage', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../services/overlay-controllers';
-import { FakeModalController } from '../../../services/overlays.fake';
-import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
+import { ModalController } from '../../../services/overlays/overlay-controllers';
+import { FakeModalController } from '../../../services/testing/overlays.fake';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
 import { CareRegistryFirstTimeModalPage } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
 import { EventMainPage2 } from './event-main2.page';
 

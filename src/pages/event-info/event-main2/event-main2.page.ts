@@ -1,16 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { ModalController } from '../../../services/overlay-controllers';
+import { ModalController } from '../../../services/overlays/overlay-controllers';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { KeyValueStore } from '../../../platform';
-import { Analytics } from '../../../services/analytics';
-import { SHOWN, shownKey } from '../../../services/care-task';
-import { errorMessage } from '../../../services/errors';
-import { copyInOrder, textOf } from '../../../services/event-services';
-import { weekDayName } from '../../../services/event-time';
-import { injectNav } from '../../../services/nav';
-import { hasNavParams } from '../../../services/page-guard';
-import { pageType } from '../../../services/page-lookup';
+import { Analytics } from '../../../services/core/analytics';
+import { SHOWN, shownKey } from '../../../services/care/care-task';
+import { errorMessage } from '../../../services/core/errors';
+import { copyInOrder, textOf } from '../../../services/event-pages/event-services';
+import { weekDayName } from '../../../services/event-pages/event-time';
+import { injectNav } from '../../../services/navigation/nav';
+import { hasNavParams } from '../../../services/navigation/page-guard';
+import { pageType } from '../../../services/navigation/page-lookup';
 import { MetadataTable } from '../../../services/tables';
 import { openCareIntroduction } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
 

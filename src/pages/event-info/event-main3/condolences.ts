@@ -1,7 +1,7 @@
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { settings } from '../../../settings/settings';
 import { pictureFileName } from '../../../services/picture-upload';
-import { parseSubmissionTime } from '../../../services/submission-time';
+import { parseSubmissionTime } from '../../../services/event-pages/submission-time';
 
 /** One feed post as the feed reads it back. */
 export interface Condolence {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FunctionFailure } from '../../../cloud/customAWS';
-import { Events } from '../../../services/events';
-import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
+import { Events } from '../../../services/core/events';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
 import { EventMainPage3 } from './event-main3.module';
 
 const META = {

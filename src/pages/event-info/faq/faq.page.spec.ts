@@ -1,4 +1,4 @@
-import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
 import { FAQ_LISTS } from './faq-content';
 import { FaqPage } from './faq.module';
 

@@ -1,13 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import type { GetAnswer } from '../../../services/cloud';
-import { Analytics } from '../../../services/analytics';
-import { copyInOrder } from '../../../services/event-services';
-import { readEventRecord } from '../../../services/event-record';
-import { getFormattedTime, weekDayName } from '../../../services/event-time';
-import { elementsOnFirstUse, onFirstUse } from '../../../services/lazy-elements';
-import { injectNav } from '../../../services/nav';
-import { hasNavParams } from '../../../services/page-guard';
+import { Analytics } from '../../../services/core/analytics';
+import { copyInOrder } from '../../../services/event-pages/event-services';
+import { readEventRecord } from '../../../services/event-pages/event-record';
+import { getFormattedTime, weekDayName } from '../../../services/event-pages/event-time';
+import { elementsOnFirstUse, onFirstUse } from '../../../services/core/lazy-elements';
+import { injectNav } from '../../../services/navigation/nav';
+import { hasNavParams } from '../../../services/navigation/page-guard';
 import { MetadataTable } from '../../../services/tables';
 import type { FaqBlock, FaqCategory, FaqEntry } from './faq-content';
 

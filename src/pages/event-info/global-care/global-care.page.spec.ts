@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { CALENDAR_FILE_DOWNLOADED, CalendarOutcome } from '../../../platform';
-import { Events } from '../../../services/events';
-import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
+import { Events } from '../../../services/core/events';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
 import { GlobalCarePage, directionsUrl, shownTime } from './global-care.page';
 import { settings } from '../../../settings/settings';
 

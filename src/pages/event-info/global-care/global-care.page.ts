@@ -2,9 +2,9 @@ import { Component, OnInit, inject } from '@angular/core';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { CALENDAR_FILE_DOWNLOADED, CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
 import { settings } from '../../../settings/settings';
-import { Account } from '../../../services/account';
-import { AlertDialogs } from '../../../services/alert-dialogs';
-import { Analytics } from '../../../services/analytics';
+import { Account } from '../../../services/account/account';
+import { AlertDialogs } from '../../../services/overlays/alert-dialogs';
+import { Analytics } from '../../../services/core/analytics';
 import {
   dayMonthSlash,
   dayOfMonth2,
@@ -16,13 +16,13 @@ import {
   taskStart,
   text as attr,
   weekDayOf,
-} from '../../../services/care-task';
-import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/deep-link-root';
-import { errorMessage } from '../../../services/errors';
-import { textOf } from '../../../services/event-services';
-import { brannockConvert } from '../../../services/event-time';
-import { injectNav } from '../../../services/nav';
-import { EnteredPage, PageEntry } from '../../../services/page-entry';
+} from '../../../services/care/care-task';
+import { TabRoot, openLinkedEvent, takeDeepLinks } from '../../../services/navigation/deep-link-root';
+import { errorMessage } from '../../../services/core/errors';
+import { textOf } from '../../../services/event-pages/event-services';
+import { brannockConvert } from '../../../services/event-pages/event-time';
+import { injectNav } from '../../../services/navigation/nav';
+import { EnteredPage, PageEntry } from '../../../services/navigation/page-entry';
 import { CareRegistryTable, MetadataTable } from '../../../services/tables';
 
 export const NO_CALENDAR_DAY = 'This task has no day that can be put in a calendar.';

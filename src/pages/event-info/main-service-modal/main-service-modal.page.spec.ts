@@ -1,6 +1,6 @@
 import { CALENDAR_FILE_DOWNLOADED, CalendarOutcome } from '../../../platform';
-import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
-import type { EventService } from '../../../services/event-services';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
+import type { EventService } from '../../../services/event-pages/event-services';
 import { ENTRY_DELAY_MS, MainServiceModalPage } from './main-service-modal.page';
 
 const service = (servDate: string, startTime: string, serviceName: string): EventService => ({

@@ -2,14 +2,14 @@ import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@an
 import { NavParams } from '@ionic/angular';
 import { CALENDAR_FILE_DOWNLOADED, CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
 import { SlidesComponent } from '../../../components/slides/slides.component';
-import { AlertDialogs } from '../../../services/alert-dialogs';
-import { Analytics } from '../../../services/analytics';
-import { errorMessage } from '../../../services/errors';
-import type { EventService } from '../../../services/event-services';
-import { dayOfIsoDate, getFormattedTime, monthShortName, weekDayName } from '../../../services/event-time';
-import { injectNav } from '../../../services/nav';
-import { enclosingOverlay, injectView } from '../../../services/overlay-view';
-import { hasNavParams } from '../../../services/page-guard';
+import { AlertDialogs } from '../../../services/overlays/alert-dialogs';
+import { Analytics } from '../../../services/core/analytics';
+import { errorMessage } from '../../../services/core/errors';
+import type { EventService } from '../../../services/event-pages/event-services';
+import { dayOfIsoDate, getFormattedTime, monthShortName, weekDayName } from '../../../services/event-pages/event-time';
+import { injectNav } from '../../../services/navigation/nav';
+import { enclosingOverlay, injectView } from '../../../services/overlays/overlay-view';
+import { hasNavParams } from '../../../services/navigation/page-guard';
 import { calendarEntryOf, directionsUrl } from './service-actions';
 
 /** The delay before the modal turns to the tapped service. */

@@ -1,5 +1,5 @@
 import { settings } from '../../../settings/settings';
-import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing';
+import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
 import { SchedulePage } from './schedule.page';
 
 describe('SchedulePage', () => {

@@ -2,10 +2,10 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import { settings } from '../../../settings/settings';
 import type { GetAnswer } from '../../../services/cloud';
-import { copyInOrder } from '../../../services/event-services';
-import { readEventRecord } from '../../../services/event-record';
-import { injectNav } from '../../../services/nav';
-import { hasNavParams } from '../../../services/page-guard';
+import { copyInOrder } from '../../../services/event-pages/event-services';
+import { readEventRecord } from '../../../services/event-pages/event-record';
+import { injectNav } from '../../../services/navigation/nav';
+import { hasNavParams } from '../../../services/navigation/page-guard';
 import { MetadataTable } from '../../../services/tables';
 
 /** The order the obituary page copies the record in; copying stops at a missing one. */

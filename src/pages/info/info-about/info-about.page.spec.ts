@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../../services/events';
-import { Modals } from '../../../services/modals';
-import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing';
+import { Events } from '../../../services/core/events';
+import { Modals } from '../../../services/overlays/modals';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing/page-test';
 import { DeceasedAbout } from '../section-records';
 import { formatSSN, friendlyNameOf, STATES } from './about-fields';
 import { ADDRESS_MISSING, InfoAboutPage, NAME_MISSING, PHOTO_NOT_STORED } from './info-about.page';

@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { Base64FileReader, ImageCropper, KeyValueStore, PhotoPicker } from '../../../platform';
-import { FormRefusal, injectHost } from '../../../services/form-refusal';
-import { Modals } from '../../../services/modals';
+import { FormRefusal, injectHost } from '../../../services/overlays/form-refusal';
+import { Modals } from '../../../services/overlays/modals';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
 import { SSN_EXPLAINED } from '../info-ssn-modal/info-ssn-modal.page';
-import { eventKey } from '../../../services/section-store';
-import { pageType } from '../../../services/page-lookup';
+import { eventKey } from '../../../services/planning/section-store';
+import { pageType } from '../../../services/navigation/page-lookup';
 import { DeceasedAbout, newDeceasedAbout } from '../section-records';
 import { SectionWizard } from '../wizard/section-wizard';
-import { errorMessage } from '../../../services/errors';
+import { errorMessage } from '../../../services/core/errors';
 import { STATES, formatSSN, friendlyNameOf } from './about-fields';
 
 export const NAME_MISSING = 'Please enter a first and last name.';

@@ -1,4 +1,4 @@
-import { pageTest, STUB_PAGES } from '../../../services/testing';
+import { pageTest, STUB_PAGES } from '../../../services/testing/page-test';
 import { InfoConfirmPage } from './info-confirm.page';
 
 describe('InfoConfirmPage', () => {

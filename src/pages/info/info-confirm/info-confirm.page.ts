@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Analytics } from '../../../services/analytics';
-import { injectNav } from '../../../services/nav';
-import { pageType } from '../../../services/page-lookup';
+import { Analytics } from '../../../services/core/analytics';
+import { injectNav } from '../../../services/navigation/nav';
+import { pageType } from '../../../services/navigation/page-lookup';
 
 /** Shown once the information has been submitted. */
 @Component({

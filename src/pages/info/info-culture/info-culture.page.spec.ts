@@ -1,5 +1,5 @@
-import { Modals } from '../../../services/modals';
-import { pageTest, PageTest, STUB_PAGES } from '../../../services/testing';
+import { Modals } from '../../../services/overlays/modals';
+import { pageTest, PageTest, STUB_PAGES } from '../../../services/testing/page-test';
 import { InfoCulturePage, MaritalStatus } from './info-culture.page';
 
 describe('InfoCulturePage', () => {

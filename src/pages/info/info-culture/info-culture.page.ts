@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { Modals } from '../../../services/modals';
-import { pageType } from '../../../services/page-lookup';
+import { Modals } from '../../../services/overlays/modals';
+import { pageType } from '../../../services/navigation/page-lookup';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
 import { SSN_EXPLAINED } from '../info-ssn-modal/info-ssn-modal.page';
 import { DeceasedCulture, newDeceasedCulture } from '../section-records';

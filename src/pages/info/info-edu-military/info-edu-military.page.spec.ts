@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../../services/events';
-import { pageTest, PageTest, settle } from '../../../services/testing';
+import { Events } from '../../../services/core/events';
+import { pageTest, PageTest, settle } from '../../../services/testing/page-test';
 import { DeceasedEduMilitary, newDeceasedEduMilitary } from '../section-records';
 import { forgetStoredDocuments, InfoEduMilitaryPage, UPLOAD_FAILED } from './info-edu-military.page';
 

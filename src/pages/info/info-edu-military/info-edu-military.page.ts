@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { ChosenFile, FileChooser } from '../../../platform';
 import { Cloud } from '../../../services/cloud';
-import { SectionRecord } from '../../../services/section-store';
+import { SectionRecord } from '../../../services/planning/section-store';
 import { DeceasedEduMilitary, newDeceasedEduMilitary } from '../section-records';
 import { SectionWizard } from '../wizard/section-wizard';
-import { errorMessage } from '../../../services/errors';
+import { errorMessage } from '../../../services/core/errors';
 
 export const UPLOAD_FAILED = 'Unable to upload file';
 

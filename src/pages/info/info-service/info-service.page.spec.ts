@@ -1,5 +1,5 @@
-import { Modals } from '../../../services/modals';
-import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing';
+import { Modals } from '../../../services/overlays/modals';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing/page-test';
 import { newDeceasedService } from '../section-records';
 import { InfoServicePage } from './info-service.page';
 

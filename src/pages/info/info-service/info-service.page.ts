@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { Modals } from '../../../services/modals';
-import { pageType } from '../../../services/page-lookup';
+import { Modals } from '../../../services/overlays/modals';
+import { pageType } from '../../../services/navigation/page-lookup';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
 import { SERVICES_EXPLAINED } from '../../service/service-modal/service-modal.page';
 import { REMAINS_EXPLAINED } from '../../service/service-remains-modal/service-remains-modal.page';

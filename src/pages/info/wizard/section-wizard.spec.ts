@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../../services/events';
-import { GENERIC_ERROR } from '../../../services/errors';
-import { Modals } from '../../../services/modals';
-import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing';
+import { Events } from '../../../services/core/events';
+import { GENERIC_ERROR } from '../../../services/core/errors';
+import { Modals } from '../../../services/overlays/modals';
+import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing/page-test';
 import { InfoCulturePage } from '../info-culture/info-culture.page';
 import { newDeceasedCulture } from '../section-records';
 import { progressWidth } from './section-wizard';

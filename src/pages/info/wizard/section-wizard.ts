@@ -1,12 +1,12 @@
 import { Directive, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import { SystemAlert } from '../../../platform';
-import { Analytics } from '../../../services/analytics';
-import { GENERIC_ERROR, errorMessage } from '../../../services/errors';
-import { Events } from '../../../services/events';
-import { injectNav } from '../../../services/nav';
-import { hasNavParams } from '../../../services/page-guard';
-import { SectionRecord, SectionStore } from '../../../services/section-store';
+import { Analytics } from '../../../services/core/analytics';
+import { GENERIC_ERROR, errorMessage } from '../../../services/core/errors';
+import { Events } from '../../../services/core/events';
+import { injectNav } from '../../../services/navigation/nav';
+import { hasNavParams } from '../../../services/navigation/page-guard';
+import { SectionRecord, SectionStore } from '../../../services/planning/section-store';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { SectionKey, SectionRecords } from '../section-records';
 
