@@ -101,6 +101,7 @@ export async function startDynamo({ path }) {
   }
   return {
     client,
+    route: front.route,
     async stop() {
       client.destroy();
       await front.stop();
