@@ -195,7 +195,9 @@ try {
 function visible(page, selector) {
   return page.locator(selector).locator('visible=true').first();
 }
-const tabButton = (page, title) => visible(page, `ion-tab-button:has-text("${title}")`);
+function tabButton(page, title) {
+  return visible(page, `ion-tab-button:has-text("${title}")`);
+}
 
 /** A new page of its own context; counts its requests in flight, so a step can wait for quiet. */
 async function newPage(options = {}, init) {
