@@ -76,7 +76,7 @@ describe('a new planner plans an event', () => {
     await visible(page, 'page-plan >> text=Welcome back.').waitFor();
     await visible(page, 'page-plan >> text=To revisit an event, click on the name below.').waitFor();
     assert.equal(await page.locator('page-plan .plan-heading').count(), 0);
-    await waitFor(() => requests.some(([op, table]) => op === 'Scan' && table === 'ProdWendlowMetadata'), 'the scan of events');
+    await waitFor(() => requests.some(([op, table]) => op === 'Query' && table === 'ProdWendlowMetadata'), 'the read of the planner\'s events');
     await shot(page, 'plan-empty');
 
     await visible(page, 'page-plan ion-button:has-text("Plan a New Event")').click();

@@ -7,16 +7,20 @@ export const TABLE_PREFIX = 'Prod';
 
 /**
  * Short table name -> key attributes (hash, then range; every key a string) and global
- * secondary indexes (name -> key attributes, all attributes projected).
+ * secondary indexes (name -> key attributes, all attributes projected). Every list the app shows
+ * reads by one of these keys; an index holds only the records that have its key attribute.
  * @type {Record<string, { key: string[], indexes: Record<string, string[]> }>}
  */
 export const TABLES = {
-  WendlowMetadata: { key: ['eventID'], indexes: {} },
+  // byPlanner: the Plan tab's events of a planner.
+  WendlowMetadata: { key: ['eventID'], indexes: { byPlanner: ['userID'] } },
   WendlowServices: { key: ['eventID', 'serviceID'], indexes: {} },
   WendlowFuneralHomes: { key: ['fhID'], indexes: {} },
   WendlowCondolences: { key: ['eventID', 'condolenceID'], indexes: {} },
-  WendlowMyEvents: { key: ['userID', 'eventID'], indexes: {} },
-  WendlowCareRegistry: { key: ['eventID', 'careID'], indexes: {} },
+  // byPlannerEmail: the entries written outside the app that name an event's planner by address.
+  WendlowMyEvents: { key: ['userID', 'eventID'], indexes: { byPlannerEmail: ['plannerEmail'] } },
+  // byClaimer: the claimed tasks by their claimer (only a claim writes claimedByUserID).
+  WendlowCareRegistry: { key: ['eventID', 'careID'], indexes: { byClaimer: ['claimedByUserID'] } },
   WendlowFeedback: { key: ['feedbackID'], indexes: {} },
 };
 
@@ -99,25 +103,31 @@ export const FUNCTIONS = {
  * @type {Record<'guest' | 'signedIn', { actions: string[], resources: string[] }[]>}
  */
 export const ROLE_RIGHTS = {
-  // A signed-out user's screens: the event search, an event's pages (record, services, funeral
-  // home, feed, care list, the care tab's empty scan), the feedback form and the two functions.
+  // A signed-out user's screens: the event search (the one scan), an event's pages (record,
+  // services, funeral home, feed, care list, each read by the event's key), the feedback form and
+  // the two functions.
   guest: [
     { actions: ['dynamodb:GetItem', 'dynamodb:Scan'], resources: ['table/WendlowMetadata'] },
-    { actions: ['dynamodb:Scan'], resources: ['table/WendlowServices', 'table/WendlowCondolences', 'table/WendlowCareRegistry'] },
+    { actions: ['dynamodb:Query'], resources: ['table/WendlowServices', 'table/WendlowCondolences', 'table/WendlowCareRegistry'] },
     { actions: ['dynamodb:GetItem'], resources: ['table/WendlowFuneralHomes'] },
     { actions: ['dynamodb:PutItem'], resources: ['table/WendlowFeedback'] },
     { actions: ['lambda:InvokeFunction'], resources: ['function/GathrixLambda', 'function/UploadToS3'] },
   ],
-  // The same reads, and what the signed-in screens add: the planner's event records and welcome
-  // texts, the funeral-home search, saved events, posts (and the planner's removal of one), care
-  // tasks and claims. The feedback table is only ever written; documents go through UploadToS3.
+  // The same reads, and what the signed-in screens add: the planner's event records (the Plan
+  // tab's by the planner index) and welcome texts, the funeral-home search (a scan of the homes),
+  // saved events (by user and by the planner's address), posts (and the planner's removal of one),
+  // care tasks, claims and the Support tab's claimed tasks (by the claimer index). The feedback
+  // table is only ever written; documents go through UploadToS3.
   signedIn: [
     { actions: ['dynamodb:GetItem', 'dynamodb:Scan', 'dynamodb:PutItem', 'dynamodb:UpdateItem'], resources: ['table/WendlowMetadata'] },
-    { actions: ['dynamodb:Scan'], resources: ['table/WendlowServices'] },
+    { actions: ['dynamodb:Query'], resources: ['table/WendlowMetadata/index/byPlanner'] },
+    { actions: ['dynamodb:Query'], resources: ['table/WendlowServices'] },
     { actions: ['dynamodb:GetItem', 'dynamodb:Scan'], resources: ['table/WendlowFuneralHomes'] },
-    { actions: ['dynamodb:Scan', 'dynamodb:PutItem', 'dynamodb:DeleteItem'], resources: ['table/WendlowCondolences'] },
-    { actions: ['dynamodb:Scan', 'dynamodb:PutItem'], resources: ['table/WendlowMyEvents'] },
-    { actions: ['dynamodb:GetItem', 'dynamodb:Scan', 'dynamodb:PutItem', 'dynamodb:UpdateItem'], resources: ['table/WendlowCareRegistry'] },
+    { actions: ['dynamodb:Query', 'dynamodb:PutItem', 'dynamodb:DeleteItem'], resources: ['table/WendlowCondolences'] },
+    { actions: ['dynamodb:Query', 'dynamodb:PutItem'], resources: ['table/WendlowMyEvents'] },
+    { actions: ['dynamodb:Query'], resources: ['table/WendlowMyEvents/index/byPlannerEmail'] },
+    { actions: ['dynamodb:GetItem', 'dynamodb:Query', 'dynamodb:PutItem', 'dynamodb:UpdateItem'], resources: ['table/WendlowCareRegistry'] },
+    { actions: ['dynamodb:Query'], resources: ['table/WendlowCareRegistry/index/byClaimer'] },
     { actions: ['dynamodb:PutItem'], resources: ['table/WendlowFeedback'] },
     { actions: ['lambda:InvokeFunction'], resources: ['function/GathrixLambda', 'function/UploadToS3'] },
   ],

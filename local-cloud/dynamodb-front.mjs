@@ -43,9 +43,9 @@ function sendDenied(req, res, message, type = 'AccessDeniedException') {
   res.end(body);
 }
 
-function forward(agent, req, res, body) {
+function forward(agent, target, req, res, body) {
   const upstream = http.request(
-    { host: internal.hostname, port: internal.port, method: req.method, path: req.url, headers: req.headers, agent },
+    { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: req.headers, agent },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(res);
@@ -59,7 +59,7 @@ function forward(agent, req, res, body) {
   upstream.end(body);
 }
 
-async function handle(agent, req, res) {
+async function handle(agent, target, req, res) {
   let body;
   try {
     body = await readBody(req, MAX_REQUEST_BYTES);
@@ -81,24 +81,29 @@ async function handle(agent, req, res) {
       request = parseJson(body);
     } catch {
       // dynalite answers what does not parse, and touches nothing.
-      return forward(agent, req, res, body);
+      return forward(agent, target, req, res, body);
     }
     const refused = neededRights(operation, request).find(([action, resource]) => !allows(role, action, resource));
     if (refused) return sendDenied(req, res, deniedMessage(role, ...refused));
   }
-  forward(agent, req, res, body);
+  forward(agent, target, req, res, body);
 }
 
 export async function startDynamoFront() {
   const agent = new http.Agent({ keepAlive: true });
+  let target = internal;
   const server = keepIdleConnections(http.createServer((req, res) => {
-    handle(agent, req, res).catch(() => {
+    handle(agent, target, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end();
     });
   }));
   await listen(server, config.ports.dynamodb, config.host);
   return {
+    /** Requests from now on go to the table store at `endpoint` (null: the local cloud's own). */
+    route(endpoint) {
+      target = endpoint ? new URL(endpoint) : internal;
+    },
     async stop() {
       await closeServer(server);
       agent.destroy();

@@ -2,7 +2,7 @@
 // enforces the roles' rights (dynamodb-front.mjs). Its tables, keys and indexes are the cloud's
 // one definition (infra/definition.mjs), the same the stack deploys.
 import { createRequire } from 'node:module';
-import { CreateTableCommand, DescribeTableCommand, DynamoDBClient, ListTablesCommand } from '@aws-sdk/client-dynamodb';
+import { BatchWriteItemCommand, CreateTableCommand, DescribeTableCommand, DynamoDBClient, ListTablesCommand } from '@aws-sdk/client-dynamodb';
 import { TABLES, tableName } from '../infra/definition.mjs';
 import { config, endpoints, localCredentials } from './config.mjs';
 import { startDynamoFront } from './dynamodb-front.mjs';
@@ -15,6 +15,28 @@ const dynalite = require('dynalite');
 
 export function dynamoClient() {
   return new DynamoDBClient({ endpoint: endpoints.dynamodb, region: config.region, credentials: localCredentials });
+}
+
+/**
+ * Writes typed records into a table (its full name) with batch writes of 25, `inFlight` batches
+ * at a time, sending again what the table leaves unprocessed. For seeds and tests, with the local
+ * cloud's own key (no role may batch-write).
+ */
+export async function writeAll(client, TableName, items, inFlight = 8) {
+  const batches = [];
+  for (let i = 0; i < items.length; i += 25) batches.push(items.slice(i, i + 25));
+  const send = async (batch) => {
+    let requests = batch.map((Item) => ({ PutRequest: { Item } }));
+    while (requests.length) {
+      const { UnprocessedItems } = await client.send(new BatchWriteItemCommand({ RequestItems: { [TableName]: requests } }));
+      requests = UnprocessedItems?.[TableName] ?? [];
+    }
+  };
+  let next = 0;
+  const worker = async () => {
+    while (next < batches.length) await send(batches[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(inFlight, batches.length) }, worker));
 }
 
 const keySchema = (keys) => keys.map((AttributeName, i) => ({ AttributeName, KeyType: i === 0 ? 'HASH' : 'RANGE' }));
@@ -79,6 +101,7 @@ export async function startDynamo({ path }) {
   }
   return {
     client,
+    route: front.route,
     async stop() {
       client.destroy();
       await front.stop();

@@ -92,6 +92,11 @@ export async function startLocalCloud({ dataDir = DEFAULT_DATA_DIR, fresh = fals
       analyticsHits: analytics.hits,
       /** Direct access to cognito-local, for admin calls the public front refuses. */
       cognitoAdmin: callCognitoLocal,
+      /**
+       * The data bench only: the DynamoDB front sends every request from now on to the table store
+       * (a dynalite made with createTables) at `endpoint`, or with null to the local cloud's own.
+       */
+      routeTables: dynamo.route,
       stop: stopAll,
     };
   } catch (err) {

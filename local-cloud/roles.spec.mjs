@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
-  DeleteItemCommand, DynamoDBClient, GetItemCommand, PutItemCommand, ScanCommand, UpdateItemCommand,
+  DeleteItemCommand, DynamoDBClient, GetItemCommand, PutItemCommand, QueryCommand, ScanCommand, UpdateItemCommand,
 } from '@aws-sdk/client-dynamodb';
 import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
@@ -13,17 +13,21 @@ import { config, endpoints, localCredentials, REPO_ROOT } from './config.mjs';
 import { SEED_PICTURE_NAME } from './seed.mjs';
 import { guestCredentials, signedInCredentials } from './test-helpers.mjs';
 
-// What each role may do, written out as the README's security model states it.
+// What each role may do on each table and index, written out as the README's security model states it.
 const TABLE_RIGHTS = {
   WendlowMetadata: { guest: 'GetItem Scan', signedIn: 'GetItem Scan PutItem UpdateItem' },
-  WendlowServices: { guest: 'Scan', signedIn: 'Scan' },
+  'WendlowMetadata/index/byPlanner': { guest: '', signedIn: 'Query' },
+  WendlowServices: { guest: 'Query', signedIn: 'Query' },
   WendlowFuneralHomes: { guest: 'GetItem', signedIn: 'GetItem Scan' },
-  WendlowCondolences: { guest: 'Scan', signedIn: 'Scan PutItem DeleteItem' },
-  WendlowMyEvents: { guest: '', signedIn: 'Scan PutItem' },
-  WendlowCareRegistry: { guest: 'Scan', signedIn: 'GetItem Scan PutItem UpdateItem' },
+  WendlowCondolences: { guest: 'Query', signedIn: 'Query PutItem DeleteItem' },
+  WendlowMyEvents: { guest: '', signedIn: 'Query PutItem' },
+  'WendlowMyEvents/index/byPlannerEmail': { guest: '', signedIn: 'Query' },
+  WendlowCareRegistry: { guest: 'Query', signedIn: 'GetItem Query PutItem UpdateItem' },
+  'WendlowCareRegistry/index/byClaimer': { guest: '', signedIn: 'Query' },
   WendlowFeedback: { guest: 'PutItem', signedIn: 'PutItem' },
 };
-const OPERATIONS = ['GetItem', 'Scan', 'PutItem', 'UpdateItem', 'DeleteItem'];
+const TABLE_OPERATIONS = ['GetItem', 'Scan', 'Query', 'PutItem', 'UpdateItem', 'DeleteItem'];
+const INDEX_OPERATIONS = ['Scan', 'Query'];
 const ROLES = ['guest', 'signedIn'];
 
 const credentialsOf = {};
@@ -37,31 +41,36 @@ const dynamo = (credentials) => new DynamoDBClient({ region, endpoint: endpoints
 const s3 = (credentials) => new S3Client({ region, endpoint: endpoints.s3, credentials, forcePathStyle: true, requestChecksumCalculation: 'WHEN_REQUIRED' });
 const lambda = (credentials) => new LambdaClient({ region, endpoint: endpoints.lambda, credentials });
 
-/** A request of the operation on a record of its own, keyed as the table is. */
-function tableCommand(short, operation) {
+/** A request of the operation on a record of its own, keyed as the table (or its index, "Table/index/name") is. */
+function tableCommand(resource, operation) {
+  const [short, , IndexName] = resource.split('/');
   const TableName = tableName(short);
   const Key = Object.fromEntries(TABLES[short].key.map((name) => [name, { S: `roles-${crypto.randomUUID()}` }]));
+  const [hash] = IndexName ? TABLES[short].indexes[IndexName] : TABLES[short].key;
   switch (operation) {
     case 'GetItem': return new GetItemCommand({ TableName, Key });
-    case 'Scan': return new ScanCommand({ TableName, Limit: 1 });
+    case 'Scan': return new ScanCommand({ TableName, IndexName, Limit: 1 });
+    case 'Query': return new QueryCommand({
+      TableName, IndexName, KeyConditionExpression: '#k = :k', ExpressionAttributeNames: { '#k': hash }, ExpressionAttributeValues: { ':k': { S: 'roles' } },
+    });
     case 'PutItem': return new PutItemCommand({ TableName, Item: { ...Key, note: { S: 'roles' } } });
     case 'UpdateItem': return new UpdateItemCommand({ TableName, Key, UpdateExpression: 'SET note = :n', ExpressionAttributeValues: { ':n': { S: 'roles' } } });
     case 'DeleteItem': return new DeleteItemCommand({ TableName, Key });
   }
 }
 
-const tableCases = ROLES.flatMap((role) => Object.entries(TABLE_RIGHTS).flatMap(([short, rights]) =>
-  OPERATIONS.map((operation) => [role, short, operation, rights[role].split(' ').includes(operation)])));
+const tableCases = ROLES.flatMap((role) => Object.entries(TABLE_RIGHTS).flatMap(([resource, rights]) =>
+  (resource.includes('/') ? INDEX_OPERATIONS : TABLE_OPERATIONS).map((operation) => [role, resource, operation, rights[role].split(' ').includes(operation)])));
 
 describe('the roles at the local cloud', () => {
-  it.each(tableCases)('%s, %s, %s: allowed %s', async (role, short, operation, allowed) => {
-    const sent = dynamo(credentialsOf[role]).send(tableCommand(short, operation));
+  it.each(tableCases)('%s, %s, %s: allowed %s', async (role, resource, operation, allowed) => {
+    const sent = dynamo(credentialsOf[role]).send(tableCommand(resource, operation));
     if (allowed) await expect(sent).resolves.toBeDefined();
     else {
       await expect(sent).rejects.toMatchObject({
         name: 'AccessDeniedException',
         $metadata: { httpStatusCode: 400 },
-        message: expect.stringContaining(`not authorized to perform: dynamodb:${operation} on resource: arn:aws:dynamodb:${region}:000000000000:table/${tableName(short)}`),
+        message: expect.stringContaining(`not authorized to perform: dynamodb:${operation} on resource: arn:aws:dynamodb:${region}:000000000000:table/${tableName(resource)} `),
       });
     }
   });
@@ -123,9 +132,9 @@ describe('the roles at the local cloud', () => {
     else expect((await read).ContentType).toBe('image/png');
   });
 
-  it('the README\'s security model lists exactly these table rights', () => {
+  it('the README\'s security model lists exactly these table and index rights', () => {
     const readme = readFileSync(join(REPO_ROOT, 'README.md'), 'utf8');
-    const listed = Object.fromEntries([...readme.matchAll(/^\| `(Wendlow\w+)` \| ([^|]*) \| ([^|]*) \|/gm)].map(([, short, guest, signedIn]) => [
+    const listed = Object.fromEntries([...readme.matchAll(/^\| `(Wendlow\w+(?:\/index\/\w+)?)` \| ([^|]*) \| ([^|]*) \|/gm)].map(([, short, guest, signedIn]) => [
       short, { guest: words(guest), signedIn: words(signedIn) },
     ]));
     const expected = Object.fromEntries(Object.entries(TABLE_RIGHTS).map(([short, r]) => [short, { guest: words(r.guest), signedIn: words(r.signedIn) }]));

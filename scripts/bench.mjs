@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { run } from './run.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { summary } from './stats.mjs';
 
 const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS) || 15);
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 3);
@@ -99,16 +100,6 @@ async function load(target, { firstTime, cpu }) {
     await context.close();
   }
 }
-
-const quantile = (sorted, q) => {
-  const at = (sorted.length - 1) * q;
-  const lo = Math.floor(at);
-  return sorted[lo] + (sorted[Math.ceil(at)] - sorted[lo]) * (at - lo);
-};
-const summary = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return { median: quantile(s, 0.5), p25: quantile(s, 0.25), p75: quantile(s, 0.75), min: s[0], max: s[s.length - 1] };
-};
 
 const cases = [
   { label: 'first-time user (tutorial)', firstTime: true, cpu: 1 },

@@ -45,25 +45,53 @@ after(() => {
   for (const dir of outdirs) rmSync(dir, { recursive: true, force: true });
 });
 
+const keySchema = (keys: string[]) => keys.map((AttributeName, i) => ({ AttributeName, KeyType: i === 0 ? 'HASH' : 'RANGE' }));
+
 describe('tables', () => {
-  it('holds the seven tables with the prefix, their keys, on demand, recoverable and kept', () => {
+  it('holds the seven tables with the prefix, their keys and indexes, on demand, recoverable and kept', () => {
     const { template } = main;
     template.resourceCountIs('AWS::DynamoDB::Table', Object.keys(TABLES).length);
-    for (const [short, { key }] of Object.entries(TABLES)) {
+    for (const [short, { key, indexes }] of Object.entries(TABLES)) {
+      const named = Object.entries(indexes);
       template.hasResource('AWS::DynamoDB::Table', {
         DeletionPolicy: 'Retain',
         UpdateReplacePolicy: 'Retain',
         Properties: {
           TableName: tableName(short),
-          KeySchema: key.map((AttributeName, i) => ({ AttributeName, KeyType: i === 0 ? 'HASH' : 'RANGE' })),
-          AttributeDefinitions: key.map((AttributeName) => ({ AttributeName, AttributeType: 'S' })),
+          KeySchema: keySchema(key),
+          AttributeDefinitions: [...new Set([...key, ...named.flatMap(([, keys]) => keys)])].map((AttributeName) => ({ AttributeName, AttributeType: 'S' })),
           BillingMode: 'PAY_PER_REQUEST',
           PointInTimeRecoverySpecification: { PointInTimeRecoveryEnabled: true },
-          GlobalSecondaryIndexes: Match.absent(),
+          GlobalSecondaryIndexes: named.length
+            ? named.map(([IndexName, keys]) => ({ IndexName, KeySchema: keySchema(keys), Projection: { ProjectionType: 'ALL' } }))
+            : Match.absent(),
         },
       });
     }
     assert.equal(tableName('WendlowFeedback'), 'ProdWendlowFeedback');
+  });
+
+  it('has the indexes the lists read by, and only the signed-in role may query them', () => {
+    const { stack, template } = main;
+    // [table, index, the attribute it holds records by]: the Plan tab, the Events tab's entries by address, the Support tab.
+    const lists = [
+      ['WendlowMetadata', 'byPlanner', 'userID'],
+      ['WendlowMyEvents', 'byPlannerEmail', 'plannerEmail'],
+      ['WendlowCareRegistry', 'byClaimer', 'claimedByUserID'],
+    ] as const;
+    const statementsOf = (role: typeof stack.guestRole) =>
+      inlinePolicy(template, logicalId(stack, role)).Statement as { Action: string | string[]; Resource: unknown }[];
+    const queries = (role: typeof stack.guestRole, arn: unknown) => statementsOf(role).some((s) =>
+      [s.Action].flat().includes('dynamodb:Query') && [s.Resource].flat().some((r) => JSON.stringify(r) === JSON.stringify(arn)));
+    for (const [short, index, attribute] of lists) {
+      template.hasResourceProperties('AWS::DynamoDB::Table', {
+        TableName: tableName(short),
+        GlobalSecondaryIndexes: Match.arrayWith([{ IndexName: index, KeySchema: keySchema([attribute]), Projection: { ProjectionType: 'ALL' } }]),
+      });
+      const arn = { 'Fn::Join': ['', [{ 'Fn::GetAtt': [logicalId(stack, stack.tables[short]!), 'Arn'] }, `/index/${index}`]] };
+      assert.equal(queries(stack.signedInRole, arn), true, `signed in queries ${short}/${index}`);
+      assert.equal(queries(stack.guestRole, arn), false, `guest queries ${short}/${index}`);
+    }
   });
 
   it('gives a table the global secondary indexes its definition names, and a role may name them', () => {

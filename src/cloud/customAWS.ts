@@ -3,6 +3,7 @@
 export {
   getDynamo,
   scanDynamo,
+  queryDynamo,
   putDynamo,
   updateDynamo,
   deleteDynamo,

@@ -1,4 +1,4 @@
-import { deleteInput, isConditionFailed, isEmptyRecord, putInput, scanInput, updateInput } from './records';
+import { deleteInput, isConditionFailed, isEmptyRecord, putInput, queryInput, scanInput, updateInput } from './records';
 
 describe('empty-record rule', () => {
   it.each([
@@ -59,6 +59,44 @@ describe('empty-record rule', () => {
       ConditionExpression: 'claimed = :f',
       ExpressionAttributeValues: { ':f': { BOOL: false } },
     });
+  });
+});
+
+describe('queryInput', () => {
+  const key = { eventID: { S: 'e1' } };
+  it.each([
+    {
+      name: 'a key alone',
+      args: [{}, {}, {}, undefined] as const,
+      sent: { ExpressionAttributeNames: { '#qk': 'eventID' }, ExpressionAttributeValues: { ':qk': { S: 'e1' } } },
+    },
+    {
+      name: 'a filter with its names and values, on an index',
+      args: ['#st = :s', { '#st': 'state' }, { ':s': { S: 'KS' } }, 'byPlace'] as const,
+      sent: {
+        IndexName: 'byPlace',
+        FilterExpression: '#st = :s',
+        ExpressionAttributeNames: { '#st': 'state', '#qk': 'eventID' },
+        ExpressionAttributeValues: { ':s': { S: 'KS' }, ':qk': { S: 'e1' } },
+      },
+    },
+  ])('$name: the key by its own placeholders, the rest as a scan sends it', ({ args, sent }) => {
+    const [filter, names, values, index] = args;
+    expect(queryInput('WendlowServices', key, 'eventID, #st', filter, names, values, index)).toEqual({
+      TableName: 'ProdWendlowServices',
+      KeyConditionExpression: '#qk = :qk',
+      ProjectionExpression: 'eventID, #st',
+      ...sent,
+    });
+  });
+
+  it.each([
+    ['no key attribute', {}, {}, {}],
+    ['two key attributes', { ...key, serviceID: { S: 's1' } }, {}, {}],
+    ["the key's name placeholder taken", key, { '#qk': 'x' }, {}],
+    ["the key's value placeholder taken", key, {}, { ':qk': { S: 'x' } }],
+  ])('refuses %s', (_, k, names, values) => {
+    expect(() => queryInput('WendlowServices', k, 'eventID', {}, names, values)).toThrow();
   });
 });
 

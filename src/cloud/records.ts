@@ -3,6 +3,7 @@ import type {
   DeleteItemCommandInput,
   GetItemCommandInput,
   PutItemCommandInput,
+  QueryCommandInput,
   ScanCommandInput,
   UpdateItemCommandInput,
 } from '@aws-sdk/client-dynamodb';
@@ -56,6 +57,39 @@ export function scanInput(
     FilterExpression: unlessEmpty(filter) as string | undefined,
     ExpressionAttributeNames: unlessEmpty(names),
     ExpressionAttributeValues: unlessEmpty(values),
+  });
+}
+
+/** The placeholders of a query's key condition; the caller's own names and values must not use them. */
+const KEY_NAME = '#qk';
+const KEY_VALUE = ':qk';
+
+/**
+ * A query of the records whose partition key (of the table, or of the index) has one value: `key`
+ * holds that one attribute. The filter, names and values follow the scan's empty-record rule;
+ * the key's own placeholders are added to them.
+ */
+export function queryInput(
+  table: string,
+  key: AttributeMap,
+  projection: string,
+  filter: ScanFilter,
+  names: AttributeNames,
+  values: AttributeMap,
+  index?: string,
+): QueryCommandInput {
+  const entries = Object.entries(key);
+  if (entries.length !== 1) throw new Error('A query names exactly one key attribute');
+  if (KEY_NAME in names || KEY_VALUE in values) throw new Error(`A query's own names and values may not use ${KEY_NAME} or ${KEY_VALUE}`);
+  const [[attribute, value]] = entries;
+  return compact({
+    TableName: fullTableName(table),
+    IndexName: index || undefined,
+    KeyConditionExpression: `${KEY_NAME} = ${KEY_VALUE}`,
+    ProjectionExpression: projection,
+    FilterExpression: unlessEmpty(filter) as string | undefined,
+    ExpressionAttributeNames: { ...names, [KEY_NAME]: attribute },
+    ExpressionAttributeValues: { ...values, [KEY_VALUE]: value },
   });
 }
 

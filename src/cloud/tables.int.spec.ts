@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DynamoDBClient, ScanCommand } from '@aws-sdk/client-dynamodb';
+import { DynamoDBClient, QueryCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
 import {
   deleteDynamo,
   generateGuid,
@@ -8,11 +8,12 @@ import {
   isConditionFailed,
   performMetaGet,
   putDynamo,
+  queryDynamo,
   scanDynamo,
   updateDynamo,
 } from './customAWS';
 import { loadingShown, showLoading } from './overlay';
-import { setScanPageLimitForTests } from './tables';
+import { setPageLimitForTests } from './tables';
 import { asLocalCloud, signInNewAccount } from './testing';
 
 // As the signed-in screens call them.
@@ -21,7 +22,7 @@ beforeAll(async () => {
   await signInNewAccount();
 });
 afterEach(() => {
-  setScanPageLimitForTests(undefined);
+  setPageLimitForTests(undefined);
   vi.restoreAllMocks();
 });
 
@@ -65,22 +66,25 @@ describe('table functions against the local cloud', () => {
     expect((await performMetaGet({ eventID: { S: 'no-such-event' } })).Item).toBeUndefined();
   });
 
+  // The event search's table, the one the roles scan.
+  const event = (eventID: string, searchField: string) => ({ eventID: { S: eventID }, searchField: { S: searchField } });
+
   it('a scan with empty names sends a filter and values, and finds the records', async () => {
-    const eventID = generateGuid();
-    await putDynamo('WendlowCareRegistry', task(eventID, 'c1'));
+    const [eventID, text] = [generateGuid(), generateGuid()];
+    await putDynamo('WendlowMetadata', event(eventID, text));
     const send = vi.spyOn(DynamoDBClient.prototype, 'send');
-    const answer = await scanDynamo('WendlowCareRegistry', 'careID, careCategory', 'eventID = :val', {}, { ':val': { S: eventID } });
-    expect(answer.Items).toEqual([{ careID: { S: 'c1' }, careCategory: { S: 'Meals' } }]);
+    const answer = await scanDynamo('WendlowMetadata', 'eventID, searchField', 'searchField = :val', {}, { ':val': { S: text } });
+    expect(answer.Items).toEqual([event(eventID, text)]);
     const input = (send.mock.calls[0][0] as ScanCommand).input;
-    expect(input.TableName).toBe('ProdWendlowCareRegistry');
+    expect(input.TableName).toBe('ProdWendlowMetadata');
     expect('ExpressionAttributeNames' in input).toBe(false);
   });
 
   it('a scan follows every page and completes with all matching records, under one overlay', async () => {
-    const eventID = generateGuid();
-    const ids = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
-    await Promise.all(ids.map((id) => putDynamo('WendlowCareRegistry', task(eventID, id))));
-    setScanPageLimitForTests(2);
+    const text = generateGuid();
+    const ids = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id) => `${text}-${id}`);
+    await Promise.all(ids.map((id) => putDynamo('WendlowMetadata', event(id, text))));
+    setPageLimitForTests(2);
     const realSend = DynamoDBClient.prototype.send;
     const overlayAtEachPage: boolean[] = [];
     vi.spyOn(DynamoDBClient.prototype, 'send').mockImplementation(function (this: DynamoDBClient, ...args: unknown[]) {
@@ -88,12 +92,32 @@ describe('table functions against the local cloud', () => {
       return (realSend as (...a: unknown[]) => unknown).apply(this, args);
     } as never);
 
-    const answer = await scanDynamo('WendlowCareRegistry', 'careID', 'eventID = :val', {}, { ':val': { S: eventID } });
-    expect(answer.Items?.map((i) => i['careID'].S).sort()).toEqual(ids);
+    const answer = await scanDynamo('WendlowMetadata', 'eventID', 'searchField = :val', {}, { ':val': { S: text } });
+    expect(answer.Items?.map((i) => i['eventID'].S).sort()).toEqual(ids);
     expect(answer.Count).toBe(ids.length);
     expect(answer.LastEvaluatedKey).toBeUndefined();
     expect(overlayAtEachPage.length).toBeGreaterThan(ids.length / 2);
     expect(overlayAtEachPage.every(Boolean)).toBe(true);
+    expect(loadingShown()).toBe(false);
+  });
+
+  it("a query follows every page of one key's records, under one overlay, and reads no other key's", async () => {
+    const [eventID, other] = [generateGuid(), generateGuid()];
+    const ids = ['a', 'b', 'c', 'd', 'e'];
+    await Promise.all([...ids.map((id) => putDynamo('WendlowCareRegistry', task(eventID, id))), putDynamo('WendlowCareRegistry', task(other, 'x'))]);
+    setPageLimitForTests(2);
+    const realSend = DynamoDBClient.prototype.send;
+    const sent: { input: QueryCommand['input']; overlay: boolean }[] = [];
+    vi.spyOn(DynamoDBClient.prototype, 'send').mockImplementation(function (this: DynamoDBClient, ...args: unknown[]) {
+      sent.push({ input: (args[0] as QueryCommand).input, overlay: loadingShown() });
+      return (realSend as (...a: unknown[]) => unknown).apply(this, args);
+    } as never);
+
+    const answer = await queryDynamo('WendlowCareRegistry', { eventID: { S: eventID } }, 'careID, #c', {}, { '#c': 'claimed' }, {});
+    expect(answer.Items).toEqual(ids.map((id) => ({ careID: { S: id }, claimed: { BOOL: false } })));
+    expect([answer.Count, answer.ScannedCount, answer.LastEvaluatedKey]).toEqual([ids.length, ids.length, undefined]);
+    expect(sent.length).toBe(3);
+    expect(sent.every((s) => s.overlay && s.input.TableName === 'ProdWendlowCareRegistry' && s.input.KeyConditionExpression === '#qk = :qk')).toBe(true);
     expect(loadingShown()).toBe(false);
   });
 

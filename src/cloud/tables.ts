@@ -3,6 +3,7 @@ import type {
   DynamoDBClient,
   GetItemCommandOutput,
   PutItemCommandOutput,
+  QueryCommandOutput,
   ScanCommandOutput,
   UpdateItemCommandOutput,
 } from '@aws-sdk/client-dynamodb';
@@ -16,6 +17,7 @@ import {
   getInput,
   PutCondition,
   putInput,
+  queryInput,
   ScanFilter,
   scanInput,
   updateInput,
@@ -29,11 +31,11 @@ async function dynamo(): Promise<{ client: DynamoDBClient; sdk: typeof import('@
   return { client: new sdk.DynamoDBClient(config), sdk };
 }
 
-let scanPageLimit: number | undefined;
+let pageLimit: number | undefined;
 
-/** Tests only: small scan pages, to see the continuation followed. */
-export function setScanPageLimitForTests(limit: number | undefined): void {
-  scanPageLimit = limit;
+/** Tests only: small pages of scans and queries, to see the continuation followed. */
+export function setPageLimitForTests(limit: number | undefined): void {
+  pageLimit = limit;
 }
 
 /** Reads one record; never shows the overlay, but hides it at the end. */
@@ -44,9 +46,29 @@ export function getDynamo(table: string, key: AttributeMap): Promise<GetItemComm
   });
 }
 
+type ListOutput = ScanCommandOutput | QueryCommandOutput;
+
+/** Sends page after page from the continuation key of the last until none is left; one answer with every page's records. */
+async function everyPage<T extends ListOutput>(send: (start: AttributeMap | undefined) => Promise<T>): Promise<T> {
+  const items: AttributeMap[] = [];
+  let count = 0;
+  let scanned = 0;
+  let page: T;
+  let start: AttributeMap | undefined;
+  do {
+    page = await send(start);
+    items.push(...(page.Items ?? []));
+    count += page.Count ?? 0;
+    scanned += page.ScannedCount ?? 0;
+    start = page.LastEvaluatedKey;
+  } while (start);
+  return { ...page, Items: items, Count: count, ScannedCount: scanned };
+}
+
 /**
  * All matching records of a table: follows the continuation key page by page,
  * under one showing of the overlay. `{}` for filter, names or values leaves them out.
+ * It reads the whole table; a list of one event or one user reads by key with `queryDynamo`.
  */
 export function scanDynamo(
   table: string,
@@ -57,20 +79,30 @@ export function scanDynamo(
 ): Promise<ScanCommandOutput> {
   return overlaid('show', async () => {
     const { client, sdk } = await dynamo();
-    const input = { ...scanInput(table, projection, filter, names, values), Limit: scanPageLimit };
-    const items: AttributeMap[] = [];
-    let count = 0;
-    let scanned = 0;
-    let page: ScanCommandOutput;
-    let start: AttributeMap | undefined;
-    do {
-      page = await client.send(new sdk.ScanCommand({ ...input, ExclusiveStartKey: start }), callOptions());
-      items.push(...(page.Items ?? []));
-      count += page.Count ?? 0;
-      scanned += page.ScannedCount ?? 0;
-      start = page.LastEvaluatedKey;
-    } while (start);
-    return { ...page, Items: items, Count: count, ScannedCount: scanned };
+    const input = { ...scanInput(table, projection, filter, names, values), Limit: pageLimit };
+    return everyPage((start) => client.send(new sdk.ScanCommand({ ...input, ExclusiveStartKey: start }), callOptions()));
+  });
+}
+
+/**
+ * All records under one partition key of the table, or of its global secondary index `index`:
+ * `key` is that one attribute with its value. The filter, names and values are those of a scan;
+ * it reads every page under one showing of the overlay and answers as a scan does, reading only
+ * the records under the key.
+ */
+export function queryDynamo(
+  table: string,
+  key: AttributeMap,
+  projection: string,
+  filter: ScanFilter,
+  names: AttributeNames,
+  values: AttributeMap,
+  index?: string,
+): Promise<QueryCommandOutput> {
+  return overlaid('show', async () => {
+    const { client, sdk } = await dynamo();
+    const input = { ...queryInput(table, key, projection, filter, names, values, index), Limit: pageLimit };
+    return everyPage((start) => client.send(new sdk.QueryCommand({ ...input, ExclusiveStartKey: start }), callOptions()));
   });
 }
 

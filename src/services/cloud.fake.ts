@@ -1,7 +1,7 @@
 import type { AttributeMap, AttributeNames, PutCondition, ScanFilter } from '../cloud/customAWS';
-import type { Cloud, GetAnswer, ScanAnswer } from './cloud';
+import type { Cloud, GetAnswer, ListAnswer } from './cloud';
 
-export type CloudOp = 'getDynamo' | 'scanDynamo' | 'putDynamo' | 'updateDynamo' | 'deleteDynamo' | 'performMetaGet' | 'lambda' | 'uploadToS3Generic';
+export type CloudOp = 'getDynamo' | 'scanDynamo' | 'queryDynamo' | 'putDynamo' | 'updateDynamo' | 'deleteDynamo' | 'performMetaGet' | 'lambda' | 'uploadToS3Generic';
 
 export interface CloudCall {
   op: CloudOp;
@@ -21,6 +21,7 @@ interface Case {
 const DEFAULTS: Record<CloudOp, unknown> = {
   getDynamo: {},
   scanDynamo: { Items: [], Count: 0 },
+  queryDynamo: { Items: [], Count: 0 },
   putDynamo: {},
   updateDynamo: {},
   deleteDynamo: {},
@@ -68,8 +69,20 @@ export class FakeCloud implements Pick<Cloud, CloudOp> {
   getDynamo(table: string, key: AttributeMap): Promise<GetAnswer> {
     return this.answer('getDynamo', [table, key]);
   }
-  scanDynamo(table: string, projection: string, filter: ScanFilter, names: AttributeNames, values: AttributeMap): Promise<ScanAnswer> {
+  scanDynamo(table: string, projection: string, filter: ScanFilter, names: AttributeNames, values: AttributeMap): Promise<ListAnswer> {
     return this.answer('scanDynamo', [table, projection, filter, names, values]);
+  }
+  /** Recorded as [table, key, projection, filter, names, values, index]. */
+  queryDynamo(
+    table: string,
+    key: AttributeMap,
+    projection: string,
+    filter: ScanFilter,
+    names: AttributeNames,
+    values: AttributeMap,
+    index?: string,
+  ): Promise<ListAnswer> {
+    return this.answer('queryDynamo', [table, key, projection, filter, names, values, index]);
   }
   putDynamo(table: string, item: AttributeMap, condition?: PutCondition): Promise<unknown> {
     return this.answer('putDynamo', [table, item, condition]);

@@ -5,6 +5,7 @@ import {
   lambda,
   performMetaGet,
   putDynamo,
+  queryDynamo,
   scanDynamo,
   updateDynamo,
   uploadToS3Generic,
@@ -14,7 +15,8 @@ import type { AttributeMap, AttributeNames, PutCondition, ScanFilter } from '../
 export interface GetAnswer {
   Item?: AttributeMap;
 }
-export interface ScanAnswer {
+/** The answer of a scan or a query: every page's records. */
+export interface ListAnswer {
   Items?: AttributeMap[];
   Count?: number;
 }
@@ -29,8 +31,20 @@ export class Cloud {
   getDynamo(table: string, key: AttributeMap): Promise<GetAnswer> {
     return getDynamo(table, key);
   }
-  scanDynamo(table: string, projection: string, filter: ScanFilter, names: AttributeNames, values: AttributeMap): Promise<ScanAnswer> {
+  scanDynamo(table: string, projection: string, filter: ScanFilter, names: AttributeNames, values: AttributeMap): Promise<ListAnswer> {
     return scanDynamo(table, projection, filter, names, values);
+  }
+  /** The records under one partition key (`key`: that one attribute) of the table, or of its index. */
+  queryDynamo(
+    table: string,
+    key: AttributeMap,
+    projection: string,
+    filter: ScanFilter,
+    names: AttributeNames,
+    values: AttributeMap,
+    index?: string,
+  ): Promise<ListAnswer> {
+    return queryDynamo(table, key, projection, filter, names, values, index);
   }
   putDynamo(table: string, item: AttributeMap, condition?: PutCondition): Promise<unknown> {
     return putDynamo(table, item, condition);

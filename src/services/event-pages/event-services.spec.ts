@@ -72,15 +72,15 @@ describe('EventSchedule', () => {
     schedule.setMainService(MAIN);
     expect(schedule.sortedEvents.map((s) => s.serviceName)).toEqual(['Funeral Service']);
     await schedule.getServices('ev-1');
-    expect(cloud.callsOf('scanDynamo')).toEqual([
-      ['WendlowServices', SERVICES_PROJECTION, 'eventID = :val', {}, { ':val': { S: 'ev-1' } }],
+    expect(cloud.callsOf('queryDynamo')).toEqual([
+      ['WendlowServices', { eventID: { S: 'ev-1' } }, SERVICES_PROJECTION, {}, {}, {}, undefined],
     ]);
     expect(schedule.sortedEvents).toHaveLength(1);
     expect(schedule.sortedEvents[0].slideNum).toBeUndefined();
   });
 
-  it('sorts the scanned services in with the main service first on its date', async () => {
-    const cloud = new FakeCloud().on('scanDynamo', { Items: [scanned('b', '2018-03-15', '08:00'), scanned('a', '2018-03-14')] });
+  it('sorts the read services in with the main service first on its date', async () => {
+    const cloud = new FakeCloud().on('queryDynamo', { Items: [scanned('b', '2018-03-15', '08:00'), scanned('a', '2018-03-14')] });
     const schedule = new EventSchedule(new ServicesTable(cloud));
     schedule.setMainService(MAIN);
     await schedule.getServices('ev-1');
@@ -92,8 +92,8 @@ describe('EventSchedule', () => {
     expect(schedule.modalServices).toBe(schedule.sortedEvents);
   });
 
-  it('keeps the main service alone when the scan fails', async () => {
-    const schedule = new EventSchedule(new ServicesTable(new FakeCloud().on('scanDynamo', { fail: new Error('offline') })));
+  it('keeps the main service alone when the read fails', async () => {
+    const schedule = new EventSchedule(new ServicesTable(new FakeCloud().on('queryDynamo', { fail: new Error('offline') })));
     schedule.setMainService(MAIN);
     await schedule.getServices('ev-1');
     expect(schedule.sortedEvents.map((s) => s.serviceName)).toEqual(['Funeral Service']);

@@ -77,6 +77,17 @@ describe('claiming a care task against the local cloud', () => {
     expect((await getDynamo(CARE_TABLE, careKey(eventID, careID))).Item!['claimedByUserID']).toEqual({ S: 'claimer3@example.com' });
   });
 
+  it("a task is in its claimer's Support list from the moment of the claim, not before", async () => {
+    const task = newTask(generateGuid());
+    await putDynamo(CARE_TABLE, task);
+    const [eventID, careID] = [task['eventID'].S!, task['careID'].S!];
+    const who = claimer(8);
+    const listed = async () => ((await tasks.claimedBy(who.userID)).Items ?? []).filter((t) => t['careID'].S === careID);
+    expect(await listed()).toEqual([]);
+    expect(await tasks.claim(eventID, careID, who)).toBe('claimed');
+    expect(await listed()).toEqual([expect.objectContaining({ eventID: { S: eventID }, claimed: { BOOL: true }, itemName: { S: 'Laundry' } })]);
+  });
+
   it('a claim of a task that does not exist writes nothing', async () => {
     const eventID = generateGuid();
     expect(await tasks.claim(eventID, 'no-such-task', claimer(1))).toBe('missing');

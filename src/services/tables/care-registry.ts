@@ -1,14 +1,17 @@
-// The care tasks (table WendlowCareRegistry, key eventID + careID): the lists,
+// The care tasks (table WendlowCareRegistry, key eventID + careID; its index byClaimer
+// holds the claimed tasks by claimedByUserID, which only a claim writes): the lists,
 // the adds and edits, and the claim. Claims and edits are both guarded by the
 // stored `claimed`, so the table accepts exactly one claim and an edit never
 // erases a claim.
 import { Injectable } from '@angular/core';
 import { isConditionFailed } from '../../cloud/customAWS';
 import type { AttributeMap, PutCondition } from '../../cloud/customAWS';
-import { Cloud, ScanAnswer } from '../cloud';
+import { Cloud, ListAnswer } from '../cloud';
 import { claimedByText, isClaimed } from '../care/care-task';
 
 export const CARE_TABLE = 'WendlowCareRegistry';
+/** The index of the claimed tasks by their claimer's user name. */
+export const BY_CLAIMER_INDEX = 'byClaimer';
 
 const CLAIM_ATTRIBUTES = 'claimed, claimedBy, claimedByFirst, claimedByLast, claimedByPhone, claimedByEmail';
 const TASK_ATTRIBUTES = 'dateNeeded, dropOffLocation, itemName, itemSubName, shortDescription, timeNeeded, careID';
@@ -82,16 +85,15 @@ export class CareRegistryTable {
   constructor(private readonly cloud: Cloud) {}
 
   /** The event's tasks of one category. */
-  tasksOf(eventID: string, careCategory: string): Promise<ScanAnswer> {
-    return this.cloud.scanDynamo(CARE_TABLE, LIST_PROJECTION, 'eventID = :val AND careCategory = :val2', {}, {
-      ':val': { S: eventID },
-      ':val2': { S: careCategory },
+  tasksOf(eventID: string, careCategory: string): Promise<ListAnswer> {
+    return this.cloud.queryDynamo(CARE_TABLE, { eventID: { S: eventID } }, LIST_PROJECTION, 'careCategory = :category', {}, {
+      ':category': { S: careCategory },
     });
   }
 
   /** The tasks the user has claimed, of every event. */
-  claimedBy(userID: string): Promise<ScanAnswer> {
-    return this.cloud.scanDynamo(CARE_TABLE, SUPPORT_PROJECTION, 'claimedByUserID = :val', {}, { ':val': { S: userID } });
+  claimedBy(userID: string): Promise<ListAnswer> {
+    return this.cloud.queryDynamo(CARE_TABLE, { claimedByUserID: { S: userID } }, SUPPORT_PROJECTION, {}, {}, {}, BY_CLAIMER_INDEX);
   }
 
   /** A new task's whole record. */

@@ -2,7 +2,7 @@
 import { Injectable } from '@angular/core';
 import { isConditionFailed } from '../../cloud/customAWS';
 import type { AttributeMap, PutCondition } from '../../cloud/customAWS';
-import { Cloud, ScanAnswer } from '../cloud';
+import { Cloud, ListAnswer } from '../cloud';
 
 export const CONDOLENCES_TABLE = 'WendlowCondolences';
 export const CONDOLENCE_PROJECTION = 'condolenceID, submittedBy, note, hasPicture, hasVideo, dateSubmitted';
@@ -22,8 +22,8 @@ export class CondolencesTable {
   constructor(private readonly cloud: Cloud) {}
 
   /** The event's posts. */
-  postsOf(eventID: string): Promise<ScanAnswer> {
-    return this.cloud.scanDynamo(CONDOLENCES_TABLE, CONDOLENCE_PROJECTION, 'eventID = :val', {}, { ':val': { S: eventID } });
+  postsOf(eventID: string): Promise<ListAnswer> {
+    return this.cloud.queryDynamo(CONDOLENCES_TABLE, { eventID: { S: eventID } }, CONDOLENCE_PROJECTION, {}, {}, {});
   }
 
   /**

@@ -1,6 +1,6 @@
 // The funeral homes (table WendlowFuneralHomes, key fhID), written outside the app.
 import { Injectable } from '@angular/core';
-import { Cloud, GetAnswer, ScanAnswer } from '../cloud';
+import { Cloud, GetAnswer, ListAnswer } from '../cloud';
 
 export const FUNERAL_HOMES_TABLE = 'WendlowFuneralHomes';
 /** What the funeral-home search reads of every home. */
@@ -11,7 +11,7 @@ export class FuneralHomesTable {
   constructor(private readonly cloud: Cloud) {}
 
   /** Every home, for the search by name or distance. */
-  homes(): Promise<ScanAnswer> {
+  homes(): Promise<ListAnswer> {
     return this.cloud.scanDynamo(FUNERAL_HOMES_TABLE, FH_PROJECTION, {}, {}, {});
   }
 

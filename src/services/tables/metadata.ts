@@ -1,9 +1,11 @@
-// The events' metadata records (table WendlowMetadata, key eventID).
+// The events' metadata records (table WendlowMetadata, key eventID; index byPlanner by userID).
 import { Injectable } from '@angular/core';
 import type { AttributeMap } from '../../cloud/customAWS';
-import { Cloud, GetAnswer, ScanAnswer } from '../cloud';
+import { Cloud, GetAnswer, ListAnswer } from '../cloud';
 
 export const METADATA_TABLE = 'WendlowMetadata';
+/** The index of the events by their planner's user name (`userID`). */
+export const BY_PLANNER_INDEX = 'byPlanner';
 /** What the Plan tab reads of the planner's events. */
 export const PLAN_PROJECTION = 'eventID, preferredName, lastName, city, #st, dateSubmitted';
 /** What the event search reads of a found event. */
@@ -40,12 +42,15 @@ export class MetadataTable {
   }
 
   /** The events the user created (by `userID`). */
-  plannedEvents(userID: string): Promise<ScanAnswer> {
-    return this.cloud.scanDynamo(METADATA_TABLE, PLAN_PROJECTION, 'userID = :val', STATE, { ':val': { S: userID } });
+  plannedEvents(userID: string): Promise<ListAnswer> {
+    return this.cloud.queryDynamo(METADATA_TABLE, { userID: { S: userID } }, PLAN_PROJECTION, {}, STATE, {}, BY_PLANNER_INDEX);
   }
 
-  /** The visible events found by the typed text (the stored search text is in lower case). */
-  search(text: string): Promise<ScanAnswer> {
+  /**
+   * The visible events found by the typed text (the stored search text is in lower case). A part
+   * of a text matches, which no key serves: this reads the whole table.
+   */
+  search(text: string): Promise<ListAnswer> {
     return this.cloud.scanDynamo(METADATA_TABLE, SEARCH_PROJECTION, SEARCH_FILTER, STATE, {
       ':val': { S: text.toLowerCase() },
       ':true': { BOOL: true },

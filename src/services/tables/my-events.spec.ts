@@ -6,6 +6,9 @@ import { MetadataTable } from './metadata';
 import { MyEventsTable, newestFirst, oncePerEvent } from './my-events';
 
 const ids = (list: AttributeMap[]) => list.map((r) => textOf(r, 'eventID'));
+/** The read of the user's own entries (by the table's key, not an index). */
+const ownEntries = (...args: unknown[]) => args[6] === undefined;
+const byAddress = (...args: unknown[]) => args[6] === 'byPlannerEmail';
 
 describe('saved events order', () => {
   it('lists newest first, undated last, each event once', () => {
@@ -25,7 +28,9 @@ describe('MyEventsTable.savedEvents', () => {
   const entry = (eventID: string) => ({ eventID: { S: eventID } });
 
   it('tells the number of entries before their events are read, then merges the shown ones, newest first, each once', async () => {
-    const cloud = new FakeCloud().on('scanDynamo', { Items: [entry('old'), entry('new'), entry('hidden'), entry('new'), entry('gone')] });
+    const cloud = new FakeCloud()
+      .on('queryDynamo', { Items: [entry('old'), entry('new'), entry('hidden')] }, ownEntries)
+      .on('queryDynamo', { Items: [entry('new'), entry('gone')] }, byAddress);
     let answer!: () => void;
     const read = new Promise<void>((resolve) => (answer = resolve));
     cloud.on('getDynamo', async (_: string, key: { eventID: { S: string } }) => {
@@ -42,11 +47,16 @@ describe('MyEventsTable.savedEvents', () => {
     expect(ids(await list)).toEqual(['new', 'old']);
   });
 
-  it('a failed scan fails; a failed read leaves only its event out', async () => {
-    const failing = new FakeCloud().on('scanDynamo', { fail: new Error('offline') });
-    await expect(table(failing).savedEvents('u', 'e')).rejects.toThrow('offline');
+  it.each([['own entries', ownEntries], ['entries naming the address', byAddress]])(
+    'a failed read of the %s fails the list', async (_, which) => {
+      const failing = new FakeCloud().on('queryDynamo', { fail: new Error('offline') }, which).on('queryDynamo', { Items: [entry('a')] });
+      await expect(table(failing).savedEvents('u', 'e')).rejects.toThrow('offline');
+    },
+  );
+
+  it('a failed read of an event leaves only that event out', async () => {
     const cloud = new FakeCloud()
-      .on('scanDynamo', { Items: [entry('a'), entry('b')] })
+      .on('queryDynamo', { Items: [entry('a'), entry('b')] }, ownEntries)
       .on('getDynamo', { fail: new Error('offline') }, (_: string, key: { eventID: { S: string } }) => key.eventID.S === 'a')
       .on('getDynamo', { Item: eventRecord({ eventID: 'b' }) });
     expect(ids(await table(cloud).savedEvents('u', 'e'))).toEqual(['b']);

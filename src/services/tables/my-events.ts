@@ -1,5 +1,6 @@
 // The users' links to the events they saved or planned (table WendlowMyEvents,
-// key userID + eventID), and the Events tab's list built from them.
+// key userID + eventID; index byPlannerEmail by plannerEmail, which only entries
+// written outside the app have), and the Events tab's list built from them.
 import { Injectable } from '@angular/core';
 import type { AttributeMap } from '../../cloud/customAWS';
 import { Cloud } from '../cloud';
@@ -8,6 +9,8 @@ import { eventDay, isoDate } from '../event-pages/event-time';
 import { MetadataTable } from './metadata';
 
 export const MY_EVENTS_TABLE = 'WendlowMyEvents';
+/** The index of the entries that name an event's planner by address. */
+export const BY_PLANNER_EMAIL_INDEX = 'byPlannerEmail';
 
 /** The event's day as "YYYY-MM-DD", or null when its date texts form no date. */
 function dayKey(record: AttributeMap): string | null {
@@ -52,17 +55,21 @@ export class MyEventsTable {
 
   /**
    * The visible events the user saved (by user name) or planned (by address),
-   * newest first, each once. `scanned` hears how many entries were found before
-   * their events are read. A failed scan fails; an event whose record cannot be
-   * read, is missing or is not shown is left out.
+   * newest first, each once. `found` hears how many entries were found before
+   * their events are read. A failed read of the entries fails; an event whose
+   * record cannot be read, is missing or is not shown is left out.
    */
-  async savedEvents(userName: string, email: string, scanned?: (entries: number) => void): Promise<AttributeMap[]> {
-    const answer = await this.cloud.scanDynamo(MY_EVENTS_TABLE, 'eventID', 'userID = :val OR plannerEmail = :val2', {}, {
-      ':val': { S: userName },
-      ':val2': { S: email },
-    });
-    const entries = answer?.Items ?? [];
-    scanned?.(entries.length);
+  async savedEvents(userName: string, email: string, found?: (entries: number) => void): Promise<AttributeMap[]> {
+    // The user's own entries, and those that name the user's address as the planner's: an entry
+    // that is both is the user's own, so the second read leaves it out and each entry comes once.
+    const [own, named] = await Promise.all([
+      this.cloud.queryDynamo(MY_EVENTS_TABLE, { userID: { S: userName } }, 'eventID', {}, {}, {}),
+      this.cloud.queryDynamo(MY_EVENTS_TABLE, { plannerEmail: { S: email } }, 'eventID', 'userID <> :user', {}, {
+        ':user': { S: userName },
+      }, BY_PLANNER_EMAIL_INDEX),
+    ]);
+    const entries = [...(own?.Items ?? []), ...(named?.Items ?? [])];
+    found?.(entries.length);
     const records = await Promise.all(
       entries.map((entry) =>
         this.metadata.read(textOf(entry, 'eventID') ?? '').then(

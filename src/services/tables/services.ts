@@ -1,7 +1,7 @@
 // The services of an event that the funeral home writes outside the app
 // (table WendlowServices, key eventID + serviceID).
 import { Injectable } from '@angular/core';
-import { Cloud, ScanAnswer } from '../cloud';
+import { Cloud, ListAnswer } from '../cloud';
 
 export const SERVICES_TABLE = 'WendlowServices';
 export const SERVICES_PROJECTION = 'eventID, servDate, serviceName, startTime, servLocation, zip, endTime, address, serviceID';
@@ -11,7 +11,7 @@ export class ServicesTable {
   constructor(private readonly cloud: Cloud) {}
 
   /** The event's services. */
-  servicesOf(eventID: string): Promise<ScanAnswer> {
-    return this.cloud.scanDynamo(SERVICES_TABLE, SERVICES_PROJECTION, 'eventID = :val', {}, { ':val': { S: eventID } });
+  servicesOf(eventID: string): Promise<ListAnswer> {
+    return this.cloud.queryDynamo(SERVICES_TABLE, { eventID: { S: eventID } }, SERVICES_PROJECTION, {}, {}, {});
   }
 }

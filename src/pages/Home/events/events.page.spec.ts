@@ -5,6 +5,8 @@ import { EventsPage } from './events.module';
 
 const ids = (list: { [k: string]: { S?: string } }[]) => list.map((r) => textOf(r as never, 'eventID'));
 const entry = (eventID: string) => ({ eventID: { S: eventID } });
+/** The read of the user's own entries (by the table's key, not an index). */
+const ownEntries = (...args: unknown[]) => args[6] === undefined;
 
 describe('EventsPage', () => {
   let t: PageTest;
@@ -20,9 +22,10 @@ describe('EventsPage', () => {
     t.account.name = 'planner@example.com';
   }
 
-  it('signed in: scans by user and address, reads each event, lists the visible ones once, newest first', async () => {
+  it('signed in: reads the entries by user and by address, reads each event, lists the visible ones once, newest first', async () => {
     signedIn();
-    t.cloud.on('scanDynamo', { Items: [entry('old'), entry('new'), entry('hidden'), entry('gone'), entry('new'), entry('fails')] });
+    t.cloud.on('queryDynamo', { Items: [entry('old'), entry('new'), entry('hidden')] }, ownEntries);
+    t.cloud.on('queryDynamo', { Items: [entry('gone'), entry('new'), entry('fails')] });
     t.cloud.on('getDynamo', (_: string, key: { eventID: { S: string } }) => {
       const id = key.eventID.S;
       if (id === 'gone') return {};
@@ -32,9 +35,10 @@ describe('EventsPage', () => {
     });
     page.tabEntered();
     await settle();
-    expect(t.cloud.callsOf('scanDynamo')).toEqual([
-      ['WendlowMyEvents', 'eventID', 'userID = :val OR plannerEmail = :val2', {},
-        { ':val': { S: 'planner@example.com' }, ':val2': { S: 'planner@example.com' } }],
+    expect(t.cloud.callsOf('queryDynamo')).toEqual([
+      ['WendlowMyEvents', { userID: { S: 'planner@example.com' } }, 'eventID', {}, {}, {}, undefined],
+      ['WendlowMyEvents', { plannerEmail: { S: 'planner@example.com' } }, 'eventID', 'userID <> :user', {},
+        { ':user': { S: 'planner@example.com' } }, 'byPlannerEmail'],
     ]);
     expect(ids(page.controlEvents)).toEqual(['new', 'old']);
     expect([page.amountOfRecords, page.counter, page.loggedIn]).toEqual([6, 6, true]);
@@ -43,7 +47,7 @@ describe('EventsPage', () => {
 
   it('empties the list when nobody is signed in, and when a load finds nothing or fails', async () => {
     signedIn();
-    t.cloud.on('scanDynamo', { Items: [entry('ev-1')] }, () => true, 1);
+    t.cloud.on('queryDynamo', { Items: [entry('ev-1')] }, ownEntries, 1);
     t.cloud.on('getDynamo', { Item: eventRecord() });
     page.tabEntered();
     await settle();
@@ -54,7 +58,7 @@ describe('EventsPage', () => {
     expect([page.controlEvents.length, page.amountOfRecords]).toEqual([0, 0]);
 
     page.controlEvents = [eventRecord()];
-    t.cloud.on('scanDynamo', { fail: new Error('offline') });
+    t.cloud.on('queryDynamo', { fail: new Error('offline') }, ownEntries);
     page.tabEntered();
     await settle();
     expect(page.controlEvents).toEqual([]);
@@ -70,11 +74,11 @@ describe('EventsPage', () => {
   it('answers of a superseded load neither enter the list nor count', async () => {
     signedIn();
     const pending: ((v: unknown) => void)[] = [];
-    t.cloud.on('scanDynamo', { Items: [entry('first')] }, () => true, 1);
+    t.cloud.on('queryDynamo', { Items: [entry('first')] }, ownEntries, 1);
     t.cloud.on('getDynamo', () => new Promise((r) => pending.push(r)), () => true, 1);
     page.tabEntered();
     await settle();
-    t.cloud.on('scanDynamo', { Items: [entry('second')] });
+    t.cloud.on('queryDynamo', { Items: [entry('second')] }, ownEntries);
     t.cloud.on('getDynamo', { Item: eventRecord({ eventID: 'second' }) });
     page.tabEntered();
     await settle();

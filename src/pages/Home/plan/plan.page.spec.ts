@@ -21,7 +21,7 @@ function setUp(signedIn: boolean) {
 const later = () => new Promise((r) => setTimeout(r, 350));
 
 describe('PlanPage', () => {
-  it('signed out: asks for a sign-in at once; an entry sends its event, scans nothing and offers "Login"', async () => {
+  it('signed out: asks for a sign-in at once; an entry sends its event, reads nothing and offers "Login"', async () => {
     const { t, page } = setUp(false);
     page.ngOnInit();
     expect(t.stack.calls).toEqual([['push', STUB_PAGES.UserPage, {}]]);
@@ -37,15 +37,15 @@ describe('PlanPage', () => {
     expect(t.stack.calls).toHaveLength(2);
   });
 
-  it('signed in: scans the user\'s events and splits them, in scan order, on "n/a" exactly', async () => {
+  it('signed in: reads the user\'s events by the planner index and splits them, in the answer\'s order, on "n/a" exactly', async () => {
     const { t, page } = setUp(true);
-    t.cloud.on('scanDynamo', { Items: [event('a', 'n/a'), event('b', '12/30/2026'), event('c', ''), event('d', 'n/a')] });
+    t.cloud.on('queryDynamo', { Items: [event('a', 'n/a'), event('b', '12/30/2026'), event('c', ''), event('d', 'n/a')] });
     page.ngOnInit();
     page.ionViewDidEnter();
     await settle();
     expect(t.stack.calls).toEqual([]);
-    expect(t.cloud.callsOf('scanDynamo')).toEqual([
-      ['WendlowMetadata', PLAN_PROJECTION, 'userID = :val', { '#st': 'state' }, { ':val': { S: 'planner@example.com' } }],
+    expect(t.cloud.callsOf('queryDynamo')).toEqual([
+      ['WendlowMetadata', { userID: { S: 'planner@example.com' } }, PLAN_PROJECTION, {}, { '#st': 'state' }, {}, 'byPlanner'],
     ]);
     expect([ids(page.inProgressEvents), ids(page.completedEvents)]).toEqual([['a', 'd'], ['b', 'c']]);
     expect(page.initials(page.inProgressEvents[0])).toBe('n n');
@@ -54,27 +54,27 @@ describe('PlanPage', () => {
     expect(page.groups().map((g) => g.heading)).toEqual(['Completed:']);
   });
 
-  it('every entry empties the lists and scans again; the first showing counts once', async () => {
+  it('every entry empties the lists and reads again; the first showing counts once', async () => {
     const { t, page } = setUp(true);
-    t.cloud.on('scanDynamo', { Items: [event('a', 'n/a')] }, () => true, 1);
-    t.cloud.on('scanDynamo', { fail: new Error('offline') });
+    t.cloud.on('queryDynamo', { Items: [event('a', 'n/a')] }, () => true, 1);
+    t.cloud.on('queryDynamo', { fail: new Error('offline') });
     page.ngOnInit();
     page.ionViewDidEnter();
     page.tabEntered();
     await settle();
-    expect([t.cloud.callsOf('scanDynamo').length, ids(page.inProgressEvents)]).toEqual([1, ['a']]);
+    expect([t.cloud.callsOf('queryDynamo').length, ids(page.inProgressEvents)]).toEqual([1, ['a']]);
     await later();
     page.tabEntered();
     await settle();
-    // A failed scan leaves the lists empty, with no message.
-    expect([t.cloud.callsOf('scanDynamo').length, page.inProgressEvents, t.alert.shown]).toEqual([2, [], []]);
+    // A failed read leaves the lists empty, with no message.
+    expect([t.cloud.callsOf('queryDynamo').length, page.inProgressEvents, t.alert.shown]).toEqual([2, [], []]);
   });
 
-  it('entries whose scans overlap list each event once, from the latest scan', async () => {
+  it('entries whose reads overlap list each event once, from the latest read', async () => {
     const { t, page } = setUp(true);
     let answerFirst!: (answer: unknown) => void;
-    t.cloud.on('scanDynamo', () => new Promise((resolve) => (answerFirst = resolve)), () => true, 1);
-    t.cloud.on('scanDynamo', { Items: [event('a', 'n/a'), event('b', '1/2/2027')] });
+    t.cloud.on('queryDynamo', () => new Promise((resolve) => (answerFirst = resolve)), () => true, 1);
+    t.cloud.on('queryDynamo', { Items: [event('a', 'n/a'), event('b', '1/2/2027')] });
     page.ngOnInit();
     page.ionViewDidEnter();
     await later();
@@ -83,11 +83,11 @@ describe('PlanPage', () => {
     await settle();
     answerFirst({ Items: [event('a', 'n/a'), event('b', '1/2/2027')] });
     await settle();
-    expect(t.cloud.callsOf('scanDynamo')).toHaveLength(2);
+    expect(t.cloud.callsOf('queryDynamo')).toHaveLength(2);
     expect([ids(page.inProgressEvents), ids(page.completedEvents)]).toEqual([['a'], ['b']]);
   });
 
-  it("new events kept on the device are written, oldest first, before the scan; a failure keeps the rest, another user's stay", async () => {
+  it("new events kept on the device are written, oldest first, before the read; a failure keeps the rest, another user's stay", async () => {
     const { t, page } = setUp(true);
     const home = { fhID: 'fh-kaw', fhName: 'Kaw Valley', email: 'fh@example.com' };
     const kept = [
@@ -104,7 +104,7 @@ describe('PlanPage', () => {
     expect(puts()).toEqual(['WendlowMetadata old', 'WendlowMyEvents old', 'WendlowMetadata new']);
     // The first one's profile was read for its address.
     expect((t.cloud.callsOf('putDynamo')[0][1] as Record<string, { S: string }>)['plannerEmail'].S).toBe('planner@example.com');
-    expect(t.cloud.calls.at(-1)!.op).toBe('scanDynamo');
+    expect(t.cloud.calls.at(-1)!.op).toBe('queryDynamo');
     expect(JSON.parse(t.store.data.get(KEPT_EVENTS_KEY)!).map((e: { eventID: string }) => e.eventID)).toEqual(['other', 'new']);
 
     await later();

@@ -81,18 +81,20 @@ const labels = (t: PageTest) => t.tracker.calls.filter((c) => c[0] === 'event').
 const puts = (t: PageTest) => t.cloud.callsOf('putDynamo', 'WendlowCareRegistry') as [string, AttributeMap, unknown][];
 
 describe('CareRegistryListPage: loading and the lists', () => {
-  it('scans the category of the event, splits and sorts the tasks, latest day first', async () => {
+  it('reads the category of the event by its key, splits and sorts the tasks, latest day first', async () => {
     const { t, page } = await open({}, (t) =>
-      t.cloud.on('scanDynamo', {
+      t.cloud.on('queryDynamo', {
         Items: [task('a', { dateNeeded: '2027-05-12' }), claimedTask('c'), task('b', { dateNeeded: '2027-05-03' }), task('d', { dateNeeded: '2027-05-20' })],
       }),
     );
-    const [table, projection, filter, names, values] = t.cloud.callsOf('scanDynamo')[0];
-    expect([table, filter, names, values]).toEqual([
+    const [table, key, projection, filter, names, values, index] = t.cloud.callsOf('queryDynamo')[0];
+    expect([table, key, filter, names, values, index]).toEqual([
       'WendlowCareRegistry',
-      'eventID = :val AND careCategory = :val2',
+      { eventID: { S: 'ev1' } },
+      'careCategory = :category',
       {},
-      { ':val': { S: 'ev1' }, ':val2': { S: 'Household' } },
+      { ':category': { S: 'Household' } },
+      undefined,
     ]);
     expect(projection).toContain('optionalNote');
     expect(page.availableItems.map((i) => i['careID'].S)).toEqual(['d', 'a', 'b']);
@@ -129,7 +131,7 @@ describe('CareRegistryListPage: loading and the lists', () => {
     expect(participant.t.store.data.has('MealsShown')).toBe(false);
   });
 
-  it('opened from its address it scans nothing and the app shows the tabs', async () => {
+  it('opened from its address it reads nothing and the app shows the tabs', async () => {
     const t = pageTest({ params: {}, providers: [{ provide: ModalController, useValue: new FakeModalController() }, { provide: DayPicker, useValue: new FakeDayPicker() }] });
     const page = t.make(CareRegistryListPage);
     page.ngOnInit();
@@ -218,7 +220,7 @@ describe('CareRegistryListPage: the claim', () => {
     expect(s.steps).toEqual([1, 2, 3]);
     expect(s.page.userFirst).toBe('Ada');
     expect(labels(s.t)).toContain('Claimed Task: a');
-    expect(s.t.cloud.callsOf('scanDynamo')).toHaveLength(2);
+    expect(s.t.cloud.callsOf('queryDynamo')).toHaveLength(2);
   });
 
   it.each([
@@ -232,7 +234,7 @@ describe('CareRegistryListPage: the claim', () => {
     await settle();
     expect(s.t.alert.shown).toEqual([CLAIMED_MEANWHILE]);
     expect(s.steps).toEqual([1, 0]);
-    expect(s.t.cloud.callsOf('scanDynamo')).toHaveLength(2);
+    expect(s.t.cloud.callsOf('queryDynamo')).toHaveLength(2);
   });
 
   it('Enter twice, or a double tap, on the phone step makes one claim', async () => {
@@ -471,6 +473,6 @@ describe('CareRegistryListPage: the task form and edits', () => {
     expect(s.t.alert.shown).toEqual([EDIT_REFUSED]);
     expect([s.page.showAddItem, s.page.showConfirm]).toEqual([false, false]);
     expect(s.steps).toEqual([1, 0]);
-    expect(s.t.cloud.callsOf('scanDynamo')).toHaveLength(2);
+    expect(s.t.cloud.callsOf('queryDynamo')).toHaveLength(2);
   });
 });

@@ -18,7 +18,7 @@ describe('EventInfoOnePage', () => {
     const page = open({ guid: 'ev-1', isPlanner: false, isDeepLink: true });
     t.cloud.on('performMetaGet', { Item: eventRecord() });
     t.cloud.on('getDynamo', { Item: { fhID: { S: 'fh-1' }, website: { S: 'https://kawvalley.example.com/' } } });
-    t.cloud.on('scanDynamo', {
+    t.cloud.on('queryDynamo', {
       Items: [{ servDate: { S: '2018-03-14' }, startTime: { S: '17:00' }, serviceName: { S: 'Visitation' } }],
     });
     page.ngOnInit();

@@ -21,7 +21,7 @@ describe('EventMainPage', () => {
     expect([page.nameToUse, page.displayTime, page.weekDayName, page.messageText, page.greetingText]).toEqual([
       'Roz Marlowe', '2 p.m.', 'Thursday', 'Thank you for coming.', "A Message from Roz's Family",
     ]);
-    expect(t.cloud.callsOf('scanDynamo')).toHaveLength(1);
+    expect(t.cloud.callsOf('queryDynamo')).toHaveLength(1);
     expect(page.sortedEvents.map((s) => [s.servDate, s.startTime, s.serviceName])).toEqual([['2018-03-15', '14:00', 'Memorial Service']]);
     expect(page.textsRead).toBe(true);
   });
@@ -72,6 +72,6 @@ describe('EventMainPage', () => {
     await page.saveEditText();
     expect([page.textsRead, page.showEditScreen]).toEqual([false, false]);
     expect(t.cloud.callsOf('updateDynamo')).toEqual([]);
-    expect(t.cloud.callsOf('scanDynamo')).toEqual([]);
+    expect(t.cloud.callsOf('queryDynamo')).toEqual([]);
   });
 });

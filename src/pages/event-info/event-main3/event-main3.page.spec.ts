@@ -36,11 +36,11 @@ describe('EventMainPage3', () => {
 
   it('loads the header and the feed newest first, and sends the view', async () => {
     open();
-    t.cloud.on('scanDynamo', { Items: [item('old', '2018-1-31 10:0:0'), item('new', '2018-2-2 10:0:0')] });
+    t.cloud.on('queryDynamo', { Items: [item('old', '2018-1-31 10:0:0'), item('new', '2018-2-2 10:0:0')] });
     page.ngOnInit();
     await settle();
-    expect(t.cloud.callsOf('scanDynamo')[0]).toEqual([
-      'WendlowCondolences', 'condolenceID, submittedBy, note, hasPicture, hasVideo, dateSubmitted', 'eventID = :val', {}, { ':val': { S: 'ev-1' } },
+    expect(t.cloud.callsOf('queryDynamo')[0]).toEqual([
+      'WendlowCondolences', { eventID: { S: 'ev-1' } }, 'condolenceID, submittedBy, note, hasPicture, hasVideo, dateSubmitted', {}, {}, {}, undefined,
     ]);
     expect(page.condolences.map((c) => c.condolenceID)).toEqual(['new', 'old']);
     expect(page.noCondolences).toBe(false);
@@ -75,7 +75,7 @@ describe('EventMainPage3', () => {
     expect(puts()).toEqual([]);
   });
 
-  it('stores a note of blanks without a photo, rescans and goes back to the list', async () => {
+  it('stores a note of blanks without a photo, reads the feed again and goes back to the list', async () => {
     open();
     page.ngOnInit();
     await settle();
@@ -92,7 +92,7 @@ describe('EventMainPage3', () => {
     expect(condition).toEqual({ expression: 'attribute_not_exists(condolenceID)' });
     expect(uploads()).toEqual([]);
     expect(eventLabels(t)).toEqual([]);
-    expect(t.cloud.callsOf('scanDynamo').length).toBe(2);
+    expect(t.cloud.callsOf('queryDynamo').length).toBe(2);
     expect([page.note, slides]).toEqual(['', [0, 0]]);
   });
 

@@ -3,6 +3,7 @@ import type { AttributeMap } from '../../../cloud/customAWS';
 import { CALENDAR_FILE_DOWNLOADED, CalendarOutcome } from '../../../platform';
 import { Events } from '../../../services/core/events';
 import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
+import { SUPPORT_PROJECTION } from '../../../services/tables';
 import { GlobalCarePage, directionsUrl, shownTime } from './global-care.page';
 import { settings } from '../../../settings/settings';
 
@@ -32,23 +33,39 @@ function open(arrange?: (t: PageTest) => void) {
 describe('GlobalCarePage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it("scans the signed-in user's claims, latest day first; nobody signed in scans for \"n/a\"", async () => {
+  it("reads the signed-in user's claims by the claimer index, latest day first; nobody signed in reads nothing", async () => {
     const { t, page } = open((t) => {
       t.account.signedIn = true;
-      t.cloud.on('scanDynamo', { Items: [claimed('a'), claimed('b', { dateNeeded: '2018-04-02' })] });
+      t.cloud.on('queryDynamo', { Items: [claimed('a'), claimed('b', { dateNeeded: '2018-04-02' })] });
     });
     await settle();
-    expect(t.cloud.callsOf('scanDynamo')[0].slice(2)).toEqual(['claimedByUserID = :val', {}, { ':val': { S: 'planner@example.com' } }]);
+    const reads = () => t.cloud.callsOf('queryDynamo');
+    expect(reads()).toEqual([['WendlowCareRegistry', { claimedByUserID: { S: 'planner@example.com' } }, SUPPORT_PROJECTION, {}, {}, {}, 'byClaimer']]);
     expect(page.claimedItems.map((i) => page.dayMonthSlash(page.attr(i, 'dateNeeded')))).toEqual(['04/02', '03/15']);
     expect(t.tracker.calls).toContainEqual(['view', 'Global Care']);
 
     t.account.signedIn = false;
-    page.tabEntered(); // the same entry as the one above: no second scan
-    expect(t.cloud.callsOf('scanDynamo')).toHaveLength(1);
-    page.tabEntered(); // the tab selected again later: a new scan
-    expect(t.cloud.callsOf('scanDynamo')[1][4]).toEqual({ ':val': { S: 'n/a' } });
+    page.tabEntered(); // the same entry as the one above: no second read
+    expect(reads()).toHaveLength(1);
+    page.tabEntered(); // the tab selected again later, signed out: the list empties, nothing is read
+    expect([reads().length, page.claimedItems]).toEqual([1, []]);
+    t.account.signedIn = true;
     page.ionViewWillEnter(); // back from a page pushed above it
-    expect(t.cloud.callsOf('scanDynamo')).toHaveLength(3);
+    expect(reads()).toHaveLength(2);
+  });
+
+  it('a sign-out while the claims are read: the late answer is not shown', async () => {
+    let answer!: (v: unknown) => void;
+    const { t, page } = open((t) => {
+      t.account.signedIn = true;
+      t.cloud.on('queryDynamo', () => new Promise((r) => (answer = r)));
+    });
+    t.account.signedIn = false;
+    page.tabEntered();
+    page.tabEntered();
+    answer({ Items: [claimed('a')] });
+    await settle();
+    expect(page.claimedItems).toEqual([]);
   });
 
   it.each([
@@ -119,7 +136,7 @@ describe('GlobalCarePage', () => {
     expect(directionsUrl('a&b=c#d', 'https://maps.example/dir/')).toBe('https://maps.example/dir/?api=1&destination=a%26b%3Dc%23d');
   });
 
-  it('entering again shows the list card rescanned; a linked event opens on this tab', async () => {
+  it('entering again shows the list card read again; a linked event opens on this tab', async () => {
     const { t, page } = open();
     page.openItem(claimed('a'));
     page.enter();

@@ -99,7 +99,7 @@ export class GlobalCarePage implements OnInit, TabRoot, EnteredPage {
     openLinkedEvent(this.navCtrl, eventId);
   }
 
-  /** Back to the list card, empty, and a new scan. */
+  /** Back to the list card, empty, and a new read. */
   enter(): void {
     this.hasClaimed = true;
     this.claimedItems = [];
@@ -115,6 +115,9 @@ export class GlobalCarePage implements OnInit, TabRoot, EnteredPage {
 
   async getData(): Promise<void> {
     const scan = ++this.scans;
+    // Only a claim writes its claimer's name, and only a signed-in user claims: with nobody
+    // signed in there is nothing to read (the guest may not read the claims).
+    if (!this.account.userName()) return;
     try {
       const answer = await this.tasks.claimedBy(this.userID);
       if (scan === this.scans) this.showItems(answer?.Items ?? []);

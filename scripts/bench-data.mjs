@@ -1,0 +1,390 @@
+// `npm run bench:data`: whether a screen's list costs what the screen shows, or what the whole
+// service holds. Builds the local app, starts the local cloud and a second, empty table store
+// beside it, and writes the records of one user's screens into both: an event with one post and
+// two tasks of one category (one claimed by the user), an event the user plans, and the user's
+// saved entries. The local cloud's own store also gets the records of many other events and
+// users (OTHER below). Then, in headless Chromium at 390×844, each round opens the same five
+// screens once against each store, in alternating order (the DynamoDB front is pointed at one
+// store, then at the other): the feed, a care list, the Support tab, the Plan tab and the Events
+// tab, each timed from the tap to its first row on screen. Each context starts with the user
+// signed in and a search that finds nothing, so the cloud library and the user's credentials are
+// loaded before the first timed tap; every timed screen is the first of its kind in its context.
+//
+// Last, the event search, which matches any part of a name or place and so reads the whole
+// metadata table, is timed at 1,000, 10,000 and 100,000 events, with the pages, records and read
+// units its scan reads.
+//
+// BENCH_ROUNDS rounds (15, the least, by default) follow BENCH_WARMUP rounds (default 3) that
+// are not counted. Exits with 1 when a screen's median ratio is over 1.1.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DynamoDBClient, ScanCommand } from '@aws-sdk/client-dynamodb';
+import { chromium } from 'playwright-core';
+import { startLocalCloud } from '../local-cloud/index.mjs';
+import { config, endpoints, localCredentials } from '../local-cloud/config.mjs';
+import { createTables, dynamoClient, tableName, writeAll } from '../local-cloud/dynamodb.mjs';
+import { closeServer, listen } from '../local-cloud/http-util.mjs';
+import { SEED_EVENT } from '../local-cloud/seed.mjs';
+import { signUp } from '../local-cloud/test-helpers.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { run } from './run.mjs';
+import { startStaticServer } from './static-server.mjs';
+import { summary } from './stats.mjs';
+
+const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS) || 15);
+const WARMUP = Number(process.env.BENCH_WARMUP ?? 3);
+const LIMIT = 1.1;
+const SEARCH_SIZES = [1000, 10000, 100000];
+const SEARCH_ROUNDS = 5;
+const OTHER = { events: 1000, postEvents: 100, posts: 10000, taskEvents: 100, tasks: 10000, claimed: 2500, entries: 10000 };
+const EMPTY_STORE_PORT = 47043;
+const APP_PORT = 47044;
+const PHONE = { width: 390, height: 844 };
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const dynalite = require('dynalite');
+
+const code = await run('node', [join(repo, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'local'], {
+  cwd: repo, env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+});
+if (code !== 0) process.exit(code);
+
+// ---- The records ------------------------------------------------------------------------------
+
+const S = (text) => ({ S: text });
+const typed = (record) => Object.fromEntries(Object.entries(record).map(([k, v]) => [k, typeof v === 'boolean' ? { BOOL: v } : S(v)]));
+const pad = (n) => String(n).padStart(6, '0');
+
+const USER = { username: 'bench.user@example.com', password: 'Bench-Passw0rd', given: 'Bea', family: 'Bench' };
+const FAMILY = 'bench.family@example.com';
+const HOME = { fhID: 'fh-bench', fhName: 'Bench Hollow Chapel', fhCity: 'Lawrence', fhState: 'KS', fhZip: '66044', email: 'arrangements@benchhollow.example.com' };
+/** A metadata record as the funeral home and the hub leave it; only the shown event's search text holds "benchmark". */
+const event = (eventID, userID, firstName, lastName, extra = {}) => typed({
+  ...SEED_EVENT, eventID, userID, plannerEmail: userID, firstName, preferredName: firstName, lastName,
+  fhID: HOME.fhID, funeralHome: HOME.fhName, fhEmail: HOME.email,
+  searchField: `${firstName} ${lastName} ${SEED_EVENT.city} ${SEED_EVENT.state}`.toLowerCase(), ...extra,
+});
+const SHOWN = 'bench-event-shown';
+const PLANNED = 'bench-event-planned';
+const task = (eventID, careID, careCategory, claimer) => typed({
+  eventID, careID, careCategory, itemName: 'Dinner', itemSubName: 'On Mar 5th', shortDescription: 'A warm meal for four',
+  additionalInstructions: 'Please leave it on the porch; the side door is easier.', dateNeeded: '2027-03-05', timeNeeded: '17:30',
+  dropOffLocation: '{"address":"12 Elm St","zip":"66044"}', claimed: Boolean(claimer),
+  ...(claimer ? { claimedBy: 'Some O.', claimedByFirst: 'Some', claimedByLast: 'One', claimedByEmail: claimer, claimedByPhone: '(555) 000-0000', claimedByUserID: claimer, optionalNote: 'n/a' } : {}),
+});
+const post = (eventID, condolenceID) => typed({
+  eventID, condolenceID, submittedBy: 'Lee Ashby', userID: 'n/a', hasPicture: false, hasVideo: false, dateSubmitted: '2026-12-31 9:5:2',
+  note: 'We are holding your whole family close this week. Your mother was the first to welcome us to the street, and we will miss her garden and her laugh.',
+});
+
+/** The user's screens: in both stores. */
+const OWN = {
+  WendlowFuneralHomes: [typed({ ...HOME, latitude: '39.0383', longitude: '-95.2355' })],
+  WendlowMetadata: [
+    event(SHOWN, FAMILY, 'Alma', 'Benchmark'),
+    event(PLANNED, USER.username, 'Otto', 'Planwell', { dateSubmitted: 'n/a', searchField: 'otto planwell' }),
+  ],
+  WendlowServices: [typed({ eventID: SHOWN, serviceID: 's1', servDate: '2027-01-15', startTime: '17:00', endTime: '19:00', serviceName: 'Visitation', servLocation: HOME.fhName, address: '1000 Massachusetts St', zip: '66044' })],
+  WendlowCondolences: [post(SHOWN, 'p1')],
+  WendlowCareRegistry: [task(SHOWN, 'c1', 'Meals', USER.username), task(SHOWN, 'c2', 'Meals', null)],
+  WendlowMyEvents: [
+    typed({ userID: USER.username, eventID: SHOWN, email: USER.username }),
+    typed({ userID: USER.username, eventID: PLANNED, email: USER.username }),
+    // Written outside the app, naming the user as the planner: the same event, listed once.
+    typed({ userID: 'records@benchhollow.example.com', eventID: PLANNED, email: 'records@benchhollow.example.com', plannerEmail: USER.username }),
+  ],
+};
+
+const otherEventID = (i) => `other-event-${pad(i)}`;
+const otherPlanner = (i) => `planner-${pad(i % 200)}@example.com`;
+/** Events of other planners, numbered from `from` to `to` (excluded). */
+const otherEvents = (from, to) => Array.from({ length: to - from }, (_, k) => {
+  const i = from + k;
+  return event(otherEventID(i), otherPlanner(i), `Name${pad(i)}`, `Family${pad(i)}`);
+});
+/** What other events and users hold: only in the local cloud's own store. */
+const OTHERS = {
+  WendlowMetadata: otherEvents(0, OTHER.events),
+  WendlowServices: Array.from({ length: OTHER.events * 2 }, (_, i) =>
+    typed({ eventID: otherEventID(i >> 1), serviceID: `s${i & 1}`, servDate: '2027-02-01', startTime: '10:00', serviceName: 'Funeral Service' })),
+  WendlowCondolences: Array.from({ length: OTHER.posts }, (_, i) => post(otherEventID(i % OTHER.postEvents), `post-${pad(i)}`)),
+  WendlowCareRegistry: Array.from({ length: OTHER.tasks }, (_, i) => task(
+    otherEventID(OTHER.postEvents + (i % OTHER.taskEvents)), `task-${pad(i)}`, i % 2 ? 'Meals' : 'Household',
+    i < OTHER.claimed ? `claimer-${pad(i % 500)}@example.com` : null)),
+  WendlowMyEvents: Array.from({ length: OTHER.entries }, (_, i) => typed({
+    userID: `user-${pad(i % 2000)}@example.com`, eventID: otherEventID(i % OTHER.events), email: `user-${pad(i % 2000)}@example.com`,
+    ...(i % 10 === 0 ? { plannerEmail: otherPlanner(i) } : {}),
+  })),
+};
+
+// ---- The cloud and the two stores --------------------------------------------------------------
+
+const dataDir = await mkdtemp(join(tmpdir(), 'quillmere-bench-data-'));
+const emptyStore = dynalite({ path: join(dataDir, 'empty-store'), createTableMs: 0, deleteTableMs: 0, updateTableMs: 0 });
+let cloud;
+let server;
+let browser;
+const front = dynamoClient();
+const stores = {
+  empty: { label: 'empty', endpoint: `http://${config.host}:${EMPTY_STORE_PORT}` },
+  full: { label: 'with others', endpoint: null },
+};
+const write = async (tables) => {
+  for (const [short, items] of Object.entries(tables)) await writeAll(front, tableName(short), items);
+};
+
+async function cleanUp() {
+  await browser?.close().catch(() => {});
+  await server?.stop();
+  await cloud?.stop();
+  await closeServer(emptyStore).catch(() => {});
+  front.destroy();
+  await rm(dataDir, { recursive: true, force: true });
+}
+
+try {
+  cloud = await startLocalCloud({ dataDir: join(dataDir, 'cloud'), fresh: true });
+  await listen(emptyStore, EMPTY_STORE_PORT, config.host);
+  const direct = new DynamoDBClient({ endpoint: stores.empty.endpoint, region: config.region, credentials: localCredentials });
+  await createTables(direct);
+  direct.destroy();
+  server = await startStaticServer({ root: join(repo, 'dist/quillmere/browser'), port: APP_PORT });
+  await signUp(USER);
+
+  const seeding = Date.now();
+  cloud.routeTables(stores.empty.endpoint);
+  await write(OWN);
+  cloud.routeTables(stores.full.endpoint);
+  await write(OWN);
+  await write(OTHERS);
+  const written = Object.values(OTHERS).reduce((n, items) => n + items.length, 0);
+  console.log(`\nwrote ${written} records of other events and users in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
+
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const storageState = await signedInState();
+  const rounds = [];
+  for (let i = 0; i < WARMUP + ROUNDS; i++) {
+    // Which store goes first alternates, so neither always meets a cooler machine.
+    const order = i % 2 ? [stores.full, stores.empty] : [stores.empty, stores.full];
+    const round = {};
+    for (const store of order) {
+      cloud.routeTables(store.endpoint);
+      round[store === stores.full ? 'full' : 'empty'] = await openScreens(storageState);
+    }
+    if (i >= WARMUP) rounds.push(round);
+    process.stdout.write('.');
+  }
+  cloud.routeTables(null);
+  const over = report(rounds);
+  const search = await searchCost(storageState);
+  reportSearch(search);
+  process.exitCode = over ? 1 : 0;
+} catch (err) {
+  console.error(`\nbench:data failed: ${err.stack ?? err}`);
+  process.exitCode = 1;
+} finally {
+  await cleanUp();
+}
+
+// ---- Driving the app ---------------------------------------------------------------------------
+
+function visible(page, selector) {
+  return page.locator(selector).locator('visible=true').first();
+}
+function tabButton(page, title) {
+  return visible(page, `ion-tab-button:has-text("${title}")`);
+}
+
+/** A new page of its own context; counts its requests in flight, so a step can wait for quiet. */
+async function newPage(options = {}, init) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, ...options });
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  let inFlight = 0;
+  const done = () => (inFlight = Math.max(0, inFlight - 1));
+  page.on('request', () => inFlight++);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  page.quiet = async () => {
+    // No request for 150 ms running.
+    for (let calm = 0; calm < 3; ) {
+      await page.waitForTimeout(50);
+      calm = inFlight === 0 ? calm + 1 : 0;
+    }
+  };
+  await page.goto(`http://${config.host}:${APP_PORT}/`);
+  await visible(page, 'ion-tab-bar').waitFor();
+  return { context, page };
+}
+
+/** Signs the user in once and sees the care registry's introduction, as a returning user would have. */
+async function signedInState() {
+  const { context, page } = await newPage({}, () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true'));
+  await tabButton(page, 'Events').click();
+  await visible(page, 'page-events ion-button:has-text("Login")').click();
+  await visible(page, '.qm-slide:not([inert]) >> input[name="userName"]').fill(USER.username);
+  await visible(page, '.qm-slide:not([inert]) >> input[name="password"]').fill(USER.password);
+  await visible(page, '.qm-slide:not([inert]) >> ion-button:has-text("Login")').click();
+  await page.locator('page-user').waitFor({ state: 'detached' });
+  await visible(page, 'page-events .event-row:has-text("Alma Benchmark")').click();
+  await visible(page, 'page-event-info-one button:has-text("Care Registry")').click();
+  const intro = visible(page, 'ion-modal page-care-registry-first-time-modal');
+  await intro.locator('ion-button:has-text("Get Started")').click();
+  await page.locator('ion-modal page-care-registry-first-time-modal').waitFor({ state: 'detached' });
+  await page.quiet();
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+/**
+ * Taps `tap` (a locator) and answers how many ms passed until an element of `rows` (CSS) was on
+ * screen: in the document, with a size, and on no page Ionic still holds invisible. Watched on
+ * every change of the document, so the time is not rounded to a frame.
+ */
+async function timeOpen(page, tap, rows) {
+  await page.quiet();
+  const target = await tap.elementHandle();
+  return page.evaluate(([element, selector]) => new Promise((resolveTime, fail) => {
+    const shown = () => [...document.querySelectorAll(selector)].some((el) => {
+      if (el.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      const ms = performance.now() - start;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolveTime(ms);
+    });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      fail(new Error(`no ${selector} on screen 20 s after the tap`));
+    }, 20000);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert'] });
+    const start = performance.now();
+    element.click();
+  }), [target, rows]);
+}
+
+/** Loads the cloud library and the signed-in credentials: a search that finds nothing. */
+async function warmUp(page) {
+  await tabButton(page, 'Search').click();
+  await visible(page, 'page-search1 input[name="searchText"]').fill('nothing-is-called-this');
+  await visible(page, 'page-search1 button[aria-label="Search"]').click();
+  await visible(page, 'page-search1 :text("Sorry, we were unable to find any matching records.")').waitFor();
+}
+
+/** One context: the five screens, each opened once, in ms. */
+async function openScreens(storageState) {
+  const { context, page } = await newPage({ storageState });
+  try {
+    await warmUp(page);
+    const times = {};
+    times.plan = await timeOpen(page, tabButton(page, 'Plan'), 'page-plan .plan-tile');
+    times.support = await timeOpen(page, tabButton(page, 'Support'), 'page-global-care .support-row');
+    times.events = await timeOpen(page, tabButton(page, 'Events'), 'page-events .event-row');
+    await visible(page, 'page-events .event-row:has-text("Alma Benchmark")').click();
+    const feedButton = visible(page, 'page-event-info-one button:has-text("Condolence Feed")');
+    await feedButton.waitFor();
+    times.feed = await timeOpen(page, feedButton, 'page-event-main3 .qm-slide:not([inert]) .feed-row');
+    await visible(page, 'page-event-main3 qm-event-tabs button:has-text("Care")').click();
+    const meals = visible(page, 'page-event-main2 button.care-tile:has-text("Meals")');
+    await meals.waitFor();
+    times.care = await timeOpen(page, meals, 'page-care-registry-list .care-row');
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- The event search's cost --------------------------------------------------------------------
+
+/** Per size: the search timed in the app, and its scan's pages, records read and read units. */
+async function searchCost(storageState) {
+  const results = [];
+  let held = OTHER.events;
+  for (const size of SEARCH_SIZES) {
+    for (let from = held; from < size; from += 10000) await writeAll(front, tableName('WendlowMetadata'), otherEvents(from, Math.min(size, from + 10000)));
+    held = size;
+    const times = [];
+    let request;
+    for (let i = 0; i < SEARCH_ROUNDS; i++) {
+      const { context, page } = await newPage({ storageState });
+      try {
+        // The cloud library and credentials first, through a read by key.
+        await tabButton(page, 'Events').click();
+        await visible(page, 'page-events .event-row').waitFor();
+        await tabButton(page, 'Search').click();
+        await visible(page, 'page-search1 input[name="searchText"]').fill('benchmark');
+        const scans = [];
+        page.on('request', (r) => {
+          if (/\.Scan$/.test(r.headers()['x-amz-target'] ?? '')) scans.push(r.postData());
+        });
+        times.push(await timeOpen(page, visible(page, 'page-search1 button[aria-label="Search"]'), 'page-search1 .event-row'));
+        request ??= JSON.parse(scans[0]);
+      } finally {
+        await context.close();
+      }
+    }
+    results.push({ size, times: summary(times), ...(await scanCost(request)) });
+    process.stdout.write('.');
+  }
+  return results;
+}
+
+/** The app's own scan request, sent again page by page with its consumption asked for. */
+async function scanCost(request) {
+  let pages = 0;
+  let scanned = 0;
+  let units = 0;
+  let start;
+  do {
+    const answer = await front.send(new ScanCommand({ ...request, ReturnConsumedCapacity: 'TOTAL', ExclusiveStartKey: start }));
+    pages++;
+    scanned += answer.ScannedCount ?? 0;
+    units += answer.ConsumedCapacity?.CapacityUnits ?? 0;
+    start = answer.LastEvaluatedKey;
+  } while (start);
+  return { pages, scanned, units };
+}
+
+// ---- Output ------------------------------------------------------------------------------------
+
+function report(rounds) {
+  const screens = [
+    ['feed', 'feed of 1 post'],
+    ['care', 'care list of 2 tasks'],
+    ['support', 'Support tab, 1 claim'],
+    ['plan', 'Plan tab, 1 event'],
+    ['events', 'Events tab, 2 events'],
+  ];
+  const fixed = (n, d = 2) => n.toFixed(d);
+  console.log(`\n\nOpening a screen, from the tap to its first row: ${ROUNDS} rounds after ${WARMUP} not counted, alternating an empty store and one with`);
+  console.log(`${OTHER.posts} posts of ${OTHER.postEvents} and ${OTHER.tasks} tasks of ${OTHER.taskEvents} other events (${OTHER.claimed} claimed), ${OTHER.events} other events' metadata and ${OTHER.entries} saved entries of other users`);
+  console.log('  screen                  empty ms   with others ms   ratio: median [25th-75th] (min-max)');
+  let over = false;
+  for (const [key, label] of screens) {
+    const empty = summary(rounds.map((r) => r.empty[key]));
+    const full = summary(rounds.map((r) => r.full[key]));
+    const ratio = summary(rounds.map((r) => r.full[key] / r.empty[key]));
+    const verdict = ratio.median <= LIMIT ? 'ok' : `OVER ${LIMIT}`;
+    if (ratio.median > LIMIT) over = true;
+    console.log(`  ${label.padEnd(22)} ${fixed(empty.median, 0).padStart(9)} ${fixed(full.median, 0).padStart(16)}   ${fixed(ratio.median)} [${fixed(ratio.p25)}-${fixed(ratio.p75)}] (${fixed(ratio.min)}-${fixed(ratio.max)})  ${verdict}`);
+  }
+  return over;
+}
+
+function reportSearch(results) {
+  console.log(`\nThe event search (a scan of the whole metadata table, every page), ${SEARCH_ROUNDS} searches per size, from the tap to the found row`);
+  console.log('  events in the table   pages   records read   read units   median ms [25th-75th]');
+  for (const r of results) {
+    const number = (n) => n.toLocaleString('en-US');
+    console.log(`  ${number(r.size).padStart(19)}   ${String(r.pages).padStart(5)}   ${number(r.scanned).padStart(12)}   ${number(r.units).padStart(10)}   ${r.times.median.toFixed(0)} [${r.times.p25.toFixed(0)}-${r.times.p75.toFixed(0)}]`);
+  }
+}
