@@ -14,8 +14,9 @@
 // metadata table, is timed at 1,000, 10,000 and 100,000 events, with the pages, records and read
 // units its scan reads.
 //
-// BENCH_ROUNDS rounds (15, the least, by default) follow BENCH_WARMUP rounds (default 3) that
-// are not counted. Exits with 1 when a screen's median ratio is over 1.1.
+// BENCH_ROUNDS rounds (default 25, at least 15) follow BENCH_WARMUP rounds (default 3) that
+// are not counted: a screen opens in some 30 to 60 ms here, so a median of fewer rounds moves
+// with the machine by about as much as the limit allows. Exits with 1 when a screen's median ratio is over 1.1.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -34,7 +35,7 @@ import { run } from './run.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { summary } from './stats.mjs';
 
-const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS) || 15);
+const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS) || 25);
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 3);
 const LIMIT = 1.1;
 const SEARCH_SIZES = [1000, 10000, 100000];
