@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ScanCommand } from '@aws-sdk/client-dynamodb';
-import { WEST, dialog, openSignIn, seenTutorial, selectedTab, settled, shot, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { WEST, dialog, openSignIn, searchFor, seenTutorial, selectedTab, settled, shot, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import {
@@ -33,13 +33,7 @@ const newPage = () => h.newPage({ init: seenTutorial, timezoneId: WEST });
 /** Searches on the Search tab and returns the names of the rows shown. */
 async function search(page, text) {
   await tabButton(page, 'Search').click();
-  const field = visible(page, 'page-search1 input[name="searchText"]');
-  await field.fill(text);
-  const answered = page.waitForResponse((r) => (r.request().headers()['x-amz-target'] ?? '').endsWith('.Scan'));
-  await field.press('Enter');
-  await answered;
-  await settled(page);
-  return page.locator('page-search1 .event-row strong').allInnerTexts();
+  return searchFor(page, text);
 }
 
 async function signInFromEvents(page, email) {

@@ -187,6 +187,17 @@ export const shown = (page, selector) => visible(page, `.qm-slide:not([inert]) >
 export const tabButton = (page, title) => visible(page, `ion-tab-button:has-text("${title}")`);
 export const selectedTab = (page) => visible(page, 'ion-tab-button.tab-selected').innerText();
 
+/** Searches from the Search tab's field, as shown, and answers the names of the rows found. */
+export async function searchFor(page, text) {
+  const field = visible(page, 'page-search1 input[name="searchText"]');
+  await field.fill(text);
+  const answered = page.waitForResponse((r) => (r.request().headers()['x-amz-target'] ?? '').endsWith('.Scan'));
+  await field.press('Enter');
+  await answered;
+  await settled(page);
+  return page.locator('page-search1 .event-row strong').allInnerTexts();
+}
+
 /** Polls `check` until it gives a truthy value, which it returns. */
 export async function waitFor(check, what, timeout = 10000) {
   const deadline = Date.now() + timeout;

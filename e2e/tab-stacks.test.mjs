@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { PutItemCommand } from '@aws-sdk/client-dynamodb';
-import { SHARE_BASE, onDevice, openSignIn, seenTutorial, selectedTab, settled, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SHARE_BASE, onDevice, openSignIn, searchFor, seenTutorial, selectedTab, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_EVENT, SEED_FAMILY_PLANNER, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -20,17 +20,6 @@ after(async () => {
 const newPage = () => h.newPage({ init: seenTutorial });
 const onTab = (tab, selector) => `ion-tab[tab="${tab}"] ${selector}`;
 
-/** Searches on the Search tab on show and returns the names of the rows shown. */
-async function search(page, text) {
-  const field = visible(page, 'page-search1 input[name="searchText"]');
-  await field.fill(text);
-  const answered = page.waitForResponse((r) => (r.request().headers()['x-amz-target'] ?? '').endsWith('.Scan'));
-  await field.press('Enter');
-  await answered;
-  await settled(page);
-  return page.locator('page-search1 .event-row strong').allInnerTexts();
-}
-
 /** The Search tab shows a fresh search page: an empty field, no rows, no event page left on its stack. */
 async function freshSearch(page) {
   await visible(page, "page-search1 :text(\"Enter the deceased's name to search.\")").waitFor();
@@ -43,7 +32,7 @@ describe('tapping the open tab', () => {
   test('signed out, Search: an opened event stays through another tab, and Search again brings a fresh search back', async () => {
     const page = await newPage();
     await tabButton(page, 'Search').click();
-    assert.deepEqual(await search(page, 'marlowe'), ['Roz Marlowe']);
+    assert.deepEqual(await searchFor(page, 'marlowe'), ['Roz Marlowe']);
     await visible(page, 'page-search1 .event-row').click();
     const eventPage = visible(page, onTab('search', 'page-event-info-one .event-name:has-text("Roz Marlowe")'));
     await eventPage.waitFor();
@@ -57,7 +46,7 @@ describe('tapping the open tab', () => {
     await freshSearch(page);
     assert.equal(await selectedTab(page), 'Search');
     // The tab is usable again, and stays so.
-    assert.deepEqual(await search(page, 'fairweather'), ['Neil Fairweather']);
+    assert.deepEqual(await searchFor(page, 'fairweather'), ['Neil Fairweather']);
     await tabButton(page, 'Search').click();
     await freshSearch(page);
     assert.deepEqual(page.pageErrors, []);
@@ -121,7 +110,7 @@ describe('one sign-in page per request', () => {
     }));
     const page = await newPage();
     await tabButton(page, 'Search').click();
-    await search(page, 'marlowe');
+    await searchFor(page, 'marlowe');
     await visible(page, 'page-search1 .event-row').click();
     await visible(page, 'page-event-info-one button:has-text("Care Registry")').click();
     const intro = visible(page, 'ion-modal page-care-registry-first-time-modal');

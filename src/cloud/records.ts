@@ -83,11 +83,9 @@ export function queryInput(
   if (KEY_NAME in names || KEY_VALUE in values) throw new Error(`A query's own names and values may not use ${KEY_NAME} or ${KEY_VALUE}`);
   const [[attribute, value]] = entries;
   return compact({
-    TableName: fullTableName(table),
+    ...scanInput(table, projection, filter, names, values),
     IndexName: index || undefined,
     KeyConditionExpression: `${KEY_NAME} = ${KEY_VALUE}`,
-    ProjectionExpression: projection,
-    FilterExpression: unlessEmpty(filter) as string | undefined,
     ExpressionAttributeNames: { ...names, [KEY_NAME]: attribute },
     ExpressionAttributeValues: { ...values, [KEY_VALUE]: value },
   });

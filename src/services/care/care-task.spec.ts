@@ -173,7 +173,7 @@ describe('the claim', () => {
 
 describe('sort order', () => {
   const task = (id: string, dateNeeded?: string) => ({ careID: { S: id }, ...(dateNeeded ? { dateNeeded: { S: dateNeeded } } : {}) });
-  it('latest day first; one day keeps the scan order; unreadable days last', () => {
+  it('latest day first; one day keeps the read order; unreadable days last', () => {
     const items = [task('a', '2027-05-12'), task('b', '2027-05-03'), task('x'), task('c', '2027-05-20'), task('d', '2027-05-12'), task('e', 'soon')];
     expect(latestFirst(items).map((i) => i.careID.S)).toEqual(['c', 'a', 'd', 'b', 'x', 'e']);
   });

@@ -13,7 +13,7 @@ const MAIN: MainServiceFields = {
   eventZip: '66044',
 };
 
-const scanned = (serviceID: string, servDate: string, startTime = '10:00') => ({
+const stored = (serviceID: string, servDate: string, startTime = '10:00') => ({
   eventID: { S: 'ev-1' },
   serviceID: { S: serviceID },
   servDate: { S: servDate },
@@ -80,7 +80,7 @@ describe('EventSchedule', () => {
   });
 
   it('sorts the read services in with the main service first on its date', async () => {
-    const cloud = new FakeCloud().on('queryDynamo', { Items: [scanned('b', '2018-03-15', '08:00'), scanned('a', '2018-03-14')] });
+    const cloud = new FakeCloud().on('queryDynamo', { Items: [stored('b', '2018-03-15', '08:00'), stored('a', '2018-03-14')] });
     const schedule = new EventSchedule(new ServicesTable(cloud));
     schedule.setMainService(MAIN);
     await schedule.getServices('ev-1');

@@ -17,7 +17,7 @@ export interface EventService {
   servLocation: string;
   address: string;
   zip: string;
-  /** Position in the sorted schedule, from 0; set only once scanned services have been sorted in. */
+  /** Position in the sorted schedule, from 0; set only once the read services have been sorted in. */
   slideNum?: number;
 }
 
@@ -70,7 +70,7 @@ export function mainServiceEntry(f: MainServiceFields): EventService {
   };
 }
 
-/** A scanned service record as plain texts; a missing attribute reads as "". */
+/** A stored service record as plain texts; a missing attribute reads as "". */
 export function serviceOfItem(item: AttributeMap): EventService {
   const text = (name: string) => textOf(item, name) ?? '';
   return {
@@ -107,7 +107,7 @@ export function sortServices(list: readonly EventService[]): EventService[] {
 
 /**
  * The schedule of one event page: `modalServices` gathers the main service and
- * the scanned ones, `sortedEvents` is what the page shows and hands to the
+ * the stored ones, `sortedEvents` is what the page shows and hands to the
  * services modal.
  */
 export class EventSchedule {
@@ -123,7 +123,7 @@ export class EventSchedule {
     this.sortedEvents.push(entry);
   }
 
-  /** Scans the event's services and sorts them in; a failure or an empty answer leaves the schedule as it is. */
+  /** Reads the event's services and sorts them in; a failure or an empty answer leaves the schedule as it is. */
   async getServices(eventID: string): Promise<void> {
     let items: AttributeMap[];
     try {

@@ -43,8 +43,8 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
   /** Events whose picture could not be loaded: their initials show. */
   readonly noPicture = new Set<string>();
   private lastEntry = -Infinity;
-  /** Bumped by every scan: the answer of an earlier one is dropped, so no event is listed twice. */
-  private scanRun = 0;
+  /** Bumped by every read: the answer of an earlier one is dropped, so no event is listed twice. */
+  private readRun = 0;
 
   constructor() {
     takeDeepLinks(this);
@@ -76,7 +76,7 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
   }
 
   async getEvents(): Promise<void> {
-    const run = ++this.scanRun;
+    const run = ++this.readRun;
     if (!this.account.isLoggedIn()) return;
     let items: AttributeMap[];
     // New events whose records could not be written yet are written first, so they are listed.
@@ -88,7 +88,7 @@ export class PlanPage implements OnInit, TabRoot, TabEntered {
       console.error('Plan: the scan of events failed');
       return;
     }
-    if (run !== this.scanRun) return;
+    if (run !== this.readRun) return;
     for (const item of items) {
       if (textOf(item, 'dateSubmitted') === NOT_GIVEN) this.inProgressEvents.push(item);
       else this.completedEvents.push(item);

@@ -218,11 +218,11 @@ export class CareRegistryListPage implements OnInit, CareFormHost, ClaimHost {
   async getData(): Promise<void> {
     if (!this.guarded) return;
     this.eventID = this.navParams!.get('eventID');
-    const scan = this.tasks.tasksOf(this.eventID, this.careCategory);
+    const reading = this.tasks.tasksOf(this.eventID, this.careCategory);
     this.isPlanner = this.navParams!.get('isPlanner');
     void this.introduceCategory();
     try {
-      const answer = await scan;
+      const answer = await reading;
       this.showItems(answer?.Items ?? []);
     } catch (err) {
       console.error('The care tasks could not be loaded:', errorMessage(err));

@@ -19,7 +19,7 @@ describe('feed order', () => {
     expect(ids([post('sep', '2018-9-30 0:0:0'), post('dec', '2018-12-1 0:0:0')])).toEqual(['dec', 'sep']);
   });
 
-  it('keeps the scan order for equal times and puts unreadable times last', () => {
+  it('keeps the read order for equal times and puts unreadable times last', () => {
     const list = [post('bad', 'soon'), post('a', '2020-1-1 1:1:1'), post('b', '2020-1-1 1:1:1'), post('old', '2019-1-1 0:0:0')];
     expect(newestFirst(list).map((p) => p.condolenceID)).toEqual(['a', 'b', 'old', 'bad']);
   });

@@ -29,7 +29,7 @@ export function condolenceOf(item: AttributeMap): Condolence {
 
 /**
  * Newest first by the six numbers of `dateSubmitted`; equal times keep the
- * scan's order. A post whose time cannot be read goes last.
+ * order they were read in. A post whose time cannot be read goes last.
  */
 export function newestFirst(posts: readonly Condolence[]): Condolence[] {
   const keyed = posts.map((post, index) => ({ post, index, at: parseSubmissionTime(post.dateSubmitted)?.getTime() ?? -Infinity }));

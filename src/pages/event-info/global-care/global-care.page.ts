@@ -73,8 +73,8 @@ export class GlobalCarePage implements OnInit, TabRoot, EnteredPage {
   careMonth = '';
   careDay = '';
 
-  /** Only the answer of the latest scan is shown. */
-  private scans = 0;
+  /** Only the answer of the latest read is shown. */
+  private reads = 0;
   private readonly entry = new PageEntry(this, () => this.enter());
 
   constructor() {
@@ -114,13 +114,13 @@ export class GlobalCarePage implements OnInit, TabRoot, EnteredPage {
   }
 
   async getData(): Promise<void> {
-    const scan = ++this.scans;
+    const read = ++this.reads;
     // Only a claim writes its claimer's name, and only a signed-in user claims: with nobody
     // signed in there is nothing to read (the guest may not read the claims).
     if (!this.account.userName()) return;
     try {
       const answer = await this.tasks.claimedBy(this.userID);
-      if (scan === this.scans) this.showItems(answer?.Items ?? []);
+      if (read === this.reads) this.showItems(answer?.Items ?? []);
     } catch (err) {
       console.error('The claimed care tasks could not be loaded:', errorMessage(err));
     }
