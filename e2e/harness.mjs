@@ -56,8 +56,9 @@ export async function startHarness() {
   let server;
   let browser;
   try {
-    cloud = await startLocalCloud({ dataDir, fresh: true });
+    // The app's port first, before the cloud's start makes connections that the system could give it.
     server = await startStaticServer({ root: appRoot, port: config.ports.e2eApp });
+    cloud = await startLocalCloud({ dataDir, fresh: true });
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   } catch (err) {
     // Whatever did start must not keep the test process alive.

@@ -89,7 +89,46 @@ export const patientServer = keepIdleConnections;
 
 export class PortInUseError extends Error {}
 
+// The fixed ports lie inside the system's range for outgoing connections: a connection made while
+// the cloud starts (a table created, a record seeded) may be given one of them by the system
+// before its service listens. So the cloud holds every port it will listen on from the start, and
+// each service takes over its port from the hold at the moment it listens.
+const held = new Map();
+
+/** Holds each port until a service listens on it (`listen`, `takeOverPort`); fails on one in use. */
+export async function holdPorts(ports, host) {
+  for (const port of ports) {
+    if (held.has(port)) continue;
+    const hold = http.createServer((req, res) => res.writeHead(503).end());
+    await listen(hold, port, host);
+    held.set(port, hold);
+  }
+}
+
+/** Lets go of a held port, for a server about to listen on it; at once, so nothing else gets it meanwhile. */
+function letGo(port) {
+  const hold = held.get(port);
+  if (!hold) return false;
+  held.delete(port);
+  hold.close();
+  return true;
+}
+
+/** Lets go of every port still held (a start that failed half way, or a stop). */
+export function releaseHeldPorts() {
+  for (const port of [...held.keys()]) letGo(port);
+}
+
+/**
+ * For a server that listens by itself (a child process, a library's own server): lets go of the
+ * held port, or checks that a port nobody held is free, for a plain message.
+ */
+export async function takeOverPort(port, host) {
+  if (!letGo(port)) await assertPortFree(port, host);
+}
+
 export function listen(server, port, host) {
+  letGo(port);
   return new Promise((resolve, reject) => {
     const onError = (err) => {
       server.off('listening', onListening);

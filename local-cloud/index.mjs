@@ -10,7 +10,7 @@ import { startCognitoFront } from './cognito/front.mjs';
 import { config, DEFAULT_DATA_DIR, endpoints, issuer, jwksUrl } from './config.mjs';
 import { startDynamo } from './dynamodb.mjs';
 import { startGeocode } from './geocode.mjs';
-import { assertPortFree } from './http-util.mjs';
+import { holdPorts, releaseHeldPorts } from './http-util.mjs';
 import { startIdentity } from './identity.mjs';
 import { startLambda } from './lambda.mjs';
 import { startS3 } from './s3.mjs';
@@ -41,13 +41,11 @@ function prepareDataDir(dataDir, fresh) {
 export async function startLocalCloud({ dataDir = DEFAULT_DATA_DIR, fresh = false, log = false } = {}) {
   dataDir = resolve(dataDir);
   const publicPorts = ['dynamodb', 's3', 'cognitoIdp', 'cognitoIdentity', 'lambda', 'webService', 'geocode', 'analytics', 'cognitoLocalInternal', 's3Internal', 'dynamodbInternal'];
-  for (const name of publicPorts) await assertPortFree(config.ports[name], config.host);
-  prepareDataDir(dataDir, fresh);
-
   const running = [];
   const stopAll = async () => {
     for (const part of running.reverse()) await part.stop().catch(() => {});
     running.length = 0;
+    releaseHeldPorts();
   };
   const started = async (promise) => {
     const part = await promise;
@@ -56,11 +54,15 @@ export async function startLocalCloud({ dataDir = DEFAULT_DATA_DIR, fresh = fals
   };
 
   try {
+    await holdPorts(publicPorts.map((name) => config.ports[name]), config.host);
+    prepareDataDir(dataDir, fresh);
     const built = buildFunctions();
-    const [dynamo, s3, cognitoLocal, modules] = await Promise.all([
+    // The user pool's child process listens on its port a while after it is let go: it starts
+    // before any service here makes a connection that could be given that port meanwhile.
+    const cognitoLocal = await started(startCognitoLocal({ dir: join(dataDir, 'cognito'), log }));
+    const [dynamo, s3, modules] = await Promise.all([
       started(startDynamo({ path: join(dataDir, 'dynamodb') })),
       started(startS3({ directory: join(dataDir, 's3') })),
-      started(startCognitoLocal({ dir: join(dataDir, 'cognito'), log })),
       built,
     ]);
     const { createTokenVerifier } = await import(pathToFileURL(join(resolve(modules.GathrixLambda, '..'), 'cognito-token.mjs')).href);

@@ -3,7 +3,7 @@
 import { createRequire } from 'node:module';
 import { S3Client } from '@aws-sdk/client-s3';
 import { config, endpoints, localCredentials } from './config.mjs';
-import { closeServer, PortInUseError } from './http-util.mjs';
+import { closeServer, PortInUseError, takeOverPort } from './http-util.mjs';
 import { startS3Front } from './s3-front.mjs';
 
 const require = createRequire(import.meta.url);
@@ -49,6 +49,7 @@ export async function startS3({ directory }) {
       { name: infoDocuments },
     ],
   });
+  await takeOverPort(config.ports.s3Internal, config.host);
   try {
     await server.run();
   } catch (err) {

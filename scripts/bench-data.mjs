@@ -148,12 +148,13 @@ async function cleanUp() {
 }
 
 try {
-  cloud = await startLocalCloud({ dataDir: join(dataDir, 'cloud'), fresh: true });
+  // The bench's own ports first, before the cloud's start makes connections that the system could give them.
   await listen(emptyStore, EMPTY_STORE_PORT, config.host);
+  server = await startStaticServer({ root: join(repo, 'dist/quillmere/browser'), port: APP_PORT });
+  cloud = await startLocalCloud({ dataDir: join(dataDir, 'cloud'), fresh: true });
   const direct = new DynamoDBClient({ endpoint: stores.empty.endpoint, region: config.region, credentials: localCredentials });
   await createTables(direct);
   direct.destroy();
-  server = await startStaticServer({ root: join(repo, 'dist/quillmere/browser'), port: APP_PORT });
   await signUp(USER);
 
   const seeding = Date.now();

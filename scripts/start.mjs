@@ -20,11 +20,13 @@ if (code !== 0) process.exit(code);
 let cloud;
 let server;
 try {
-  cloud = await startLocalCloud({ dataDir: args.data, fresh: args.fresh, log: true });
+  // The app's port first, before the cloud's start makes connections that the system could give it.
   server = await startStaticServer({ root: join(repo, 'dist/quillmere/browser'), port: config.ports.app });
+  cloud = await startLocalCloud({ dataDir: args.data, fresh: args.fresh, log: true });
 } catch (err) {
   console.error(err.message);
   await cloud?.stop();
+  await server?.stop();
   process.exit(1);
 }
 for (const [name, address] of describeServices()) console.log(`${name.padEnd(22)} ${address}`);

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { PASSWORD_POLICY } from '../../infra/definition.mjs';
 import { config, endpoints } from '../config.mjs';
-import { assertPortFree } from '../http-util.mjs';
+import { takeOverPort } from '../http-util.mjs';
 
 const require = createRequire(import.meta.url);
 const COGNITO_LOCAL_BIN = require.resolve('cognito-local/lib/bin/start.js');
@@ -81,7 +81,7 @@ function writeSettings(dir) {
 
 export async function startCognitoLocal({ dir, log }) {
   const poolFile = writeSettings(dir);
-  await assertPortFree(config.ports.cognitoLocalInternal, config.host);
+  await takeOverPort(config.ports.cognitoLocalInternal, config.host);
   // The child ends when its stdin closes, so it never outlives this process, however that ends.
   const child = spawn(process.execPath, ['--require', ATOMIC_WRITES, '-e', WATCH_PARENT, COGNITO_LOCAL_BIN], {
     cwd: dir,
