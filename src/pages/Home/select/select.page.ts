@@ -162,6 +162,8 @@ export class SelectPage implements OnInit, OnDestroy, TabEntered, SubmittingHub,
   private entered(): void {
     if (this.entries++ === 0 || this.left) return;
     if (this.eventInfo && !this.fhInfo && !this.eventRead) this.getFHID();
+    // Another phone of the planner may have saved meanwhile: the hub shows what the cloud holds.
+    if (!this.submitting) void this.document.refresh();
     this.sendOwed();
   }
 
