@@ -37,6 +37,8 @@ export interface DocumentHost {
   ensureCreated(): Promise<boolean>;
   /** Nobody is signed in for a new event: it has no records to save to, and nothing is owed. */
   readonly signedOut: boolean;
+  /** A submission runs: it tells the planner itself what failed. */
+  readonly submitting: boolean;
   /** Called after every evaluation of the section values. */
   updateButtonText(): void;
 }
@@ -351,7 +353,7 @@ export class HubDocument {
   }
 
   private tellKeptOnPhone(): void {
-    if (this.toldKeptOnPhone) return;
+    if (this.toldKeptOnPhone || this.host.submitting) return;
     this.toldKeptOnPhone = true;
     this.alert.show(KEPT_ON_PHONE);
   }

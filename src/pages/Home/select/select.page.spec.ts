@@ -549,6 +549,25 @@ describe('SelectPage, when a cloud part fails', () => {
     expect(t.alert.shown).toEqual([KEPT_ON_PHONE]);
   });
 
+  it('"Submit" with the document function down gives one alert, the one that names what failed', async () => {
+    vi.stubGlobal('fetch', async () => new Response('{}', { status: 200 }));
+    try {
+      const { t, page } = existingEvent((t) => {
+        t.cloud.on('lambda', { fail: new Error('Failed to fetch') });
+        for (const [word, record] of [['deceasedAbout', ABOUT], ['deceasedEduMilitary', EDU], ['deceasedCulture', CULTURE], ['deceasedService', SERVICE]] as const) {
+          store(t, word, 'ev-1', record);
+        }
+      });
+      await settle();
+      page.goImReady();
+      await settle();
+      expect(t.alert.shown).toEqual([submissionFailedText(['document'])]);
+      expect(t.stack.calls).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('"Submit" with the notice failing stays on the hub and leaves the event in progress; "Submit" again completes it', async () => {
     let noticeAnswer = 500;
     const notices: string[] = [];

@@ -102,7 +102,8 @@ export class SelectPage implements OnInit, OnDestroy, TabEntered, SubmittingHub,
   private waitingToOpen = false;
   private entries = 0;
   private left = false;
-  private submitting = false;
+  /** A submission runs (its second tap does nothing; it tells its own failure). */
+  submitting = false;
 
   constructor() {
     enterOnTabSelect(this);
