@@ -4,9 +4,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { PutItemCommand } from '@aws-sdk/client-dynamodb';
-import { seenTutorial, shot, shown, startHarness, tabButton, visible, waitFor } from './harness.mjs';
-import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
+import { plannedEvent, seenTutorial, shot, signInFromPlan, startHarness, visible, waitFor } from './harness.mjs';
 import { endpoints } from '../local-cloud/config.mjs';
 import { signUp } from '../local-cloud/test-helpers.mjs';
 import { SEED_HOMES } from '../local-cloud/seed.mjs';
@@ -31,15 +29,7 @@ let page;
 before(async () => {
   h = await startHarness();
   const planner = await signUp({ given: 'Noor', family: 'Stone' });
-  const text = (value) => ({ S: value });
-  await dynamoClient().send(new PutItemCommand({
-    TableName: tableName('WendlowMetadata'),
-    Item: {
-      eventID: text(eventID), userID: text(planner.username), plannerEmail: text(planner.username), fhID: text(HOME.fhID),
-      funeralHome: text(HOME.fhName), fhEmail: text(HOME.email), firstName: text('Ivy'), preferredName: text('Ivy'),
-      lastName: text('Stone'), city: text('Ames'), state: text('IA'), dateSubmitted: text('n/a'), searchField: text('n/a'), obit: text('n/a'),
-    },
-  }));
+  await plannedEvent(eventID, planner, HOME, { firstName: 'Ivy', preferredName: 'Ivy', lastName: 'Stone' });
   // The four sections were finished on this phone.
   page = await h.newPage({
     init: [seenTutorial, ({ id, sections }) => {
@@ -47,11 +37,7 @@ before(async () => {
     }],
     initArg: { id: eventID, sections: SECTIONS },
   });
-  await tabButton(page, 'Plan').click();
-  await visible(page, 'page-user').waitFor();
-  await shown(page, 'input[name="userName"]').fill(planner.username);
-  await shown(page, 'input[name="password"]').fill(planner.password);
-  await shown(page, 'ion-button:has-text("Login")').click();
+  await signInFromPlan(page, planner);
   await visible(page, 'page-plan button.plan-tile:has-text("Ivy Stone")').waitFor();
 });
 after(async () => {

@@ -3,9 +3,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { PutItemCommand } from '@aws-sdk/client-dynamodb';
-import { seenTutorial, shot, shown, startHarness, tabButton, visible, waitFor } from './harness.mjs';
-import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
+import { plannedEvent, seenTutorial, shot, shown, signInFromPlan, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { invoke, signIn as poolSignIn, signUp } from '../local-cloud/test-helpers.mjs';
 import { SEED_HOMES } from '../local-cloud/seed.mjs';
 
@@ -16,16 +14,7 @@ let planner;
 before(async () => {
   h = await startHarness();
   planner = await signUp({ given: 'Robin', family: 'Hale' });
-  // The event as the set-up hub made it on a phone before: its record names the planner.
-  const text = (value) => ({ S: value });
-  await dynamoClient().send(new PutItemCommand({
-    TableName: tableName('WendlowMetadata'),
-    Item: {
-      eventID: text(eventID), userID: text(planner.username), plannerEmail: text(planner.username), fhID: text(HOME.fhID),
-      funeralHome: text(HOME.fhName), fhEmail: text(HOME.email), firstName: text('n/a'), preferredName: text('Two'),
-      lastName: text('Phones'), city: text('Ames'), state: text('IA'), dateSubmitted: text('n/a'), searchField: text('n/a'), obit: text('n/a'),
-    },
-  }));
+  await plannedEvent(eventID, planner, HOME, { preferredName: 'Two', lastName: 'Phones' });
 });
 after(async () => {
   await h?.close();
@@ -50,11 +39,7 @@ const finishedTiles = (page) =>
 /** A phone of the planner: signed in from the Plan tab, on the event's hub. */
 async function phoneOnHub() {
   const page = await h.newPage({ init: seenTutorial });
-  await tabButton(page, 'Plan').click();
-  await visible(page, 'page-user').waitFor();
-  await shown(page, 'input[name="userName"]').fill(planner.username);
-  await shown(page, 'input[name="password"]').fill(planner.password);
-  await shown(page, 'ion-button:has-text("Login")').click();
+  await signInFromPlan(page, planner);
   // The planner's one event (named by its About section once a phone has finished that).
   await visible(page, 'page-plan button.plan-tile').click();
   await visible(page, 'page-select').waitFor();
