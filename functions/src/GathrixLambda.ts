@@ -1,12 +1,13 @@
 // Keeps the information document of an event. The first save is taken only from the planner that
 // the event's metadata record names, and makes that planner (by the user pool's `sub`) the owner;
-// after that only the owner may read or replace it.
+// after that only the owner may read or replace it. It keeps the funeral home the event's record
+// names at that first save (documents saved before it was kept take it at their next save).
 // A save that says which copy it was built on (`basedOn`: the `updateTime` of that copy, "0" for
 // none) is refused while another copy is stored, so one phone's save cannot drop what another phone
 // of the same planner saved meanwhile; the app then reads the stored copy, merges and saves again.
 // A save without it (an older app) replaces the document as before.
 import { BadRequestError, ConflictError, ForbiddenError, StaleDocumentError } from './errors.js';
-import { checkEventId, lostConditionalWrite, plannerOf, readInfoRecord, writeInfoRecord } from './info-store.js';
+import { checkEventId, eventRecordOf, lostConditionalWrite, readInfoRecord, writeInfoRecord } from './info-store.js';
 import { subOf, userNameOf } from './cognito-token.js';
 import { lazySettings, type Env } from './settings.js';
 
@@ -41,7 +42,9 @@ export function createHandler(env: Env) {
     const s = settings();
     const token = await s.verifyToken(event.idToken, 'id');
     const owner = subOf(token);
-    let plannerChecked = false;
+    // The event's record, read once: who plans the event and its funeral home.
+    let eventRecord: Awaited<ReturnType<typeof eventRecordOf>> | undefined;
+    const recordOfEvent = async () => (eventRecord === undefined ? (eventRecord = await eventRecordOf(s, key)) : eventRecord);
     for (let attempt = 1; ; attempt++) {
       const found = await readInfoRecord(s, key);
       if (found && found.record.owner !== owner) {
@@ -51,18 +54,16 @@ export function createHandler(env: Env) {
         // The stored text itself; the caller decodes the payload, then the text.
         return found?.record.document ?? 'null';
       }
-      if (!found && !plannerChecked) {
-        if ((await plannerOf(s, key)) !== userNameOf(token)) {
-          throw new ForbiddenError("only the event's planner may save its document first");
-        }
-        plannerChecked = true;
+      if (!found && (await recordOfEvent())?.userID !== userNameOf(token)) {
+        throw new ForbiddenError("only the event's planner may save its document first");
       }
+      const fhID = found?.record.fhID ?? (await recordOfEvent())?.fhID ?? undefined;
       // Checked against the version read, which the write below must still find.
       if (typeof body.basedOn === 'string' && body.basedOn !== documentTime(found?.record.document ?? null)) {
         throw new StaleDocumentError('the document has changed since this copy was read; read it again');
       }
       try {
-        await writeInfoRecord(s, key, { owner, document: body.data as string, updatedAt: new Date().toISOString() }, found?.etag);
+        await writeInfoRecord(s, key, { owner, document: body.data as string, updatedAt: new Date().toISOString(), ...(fhID ? { fhID } : {}) }, found?.etag);
         return { stored: key };
       } catch (err) {
         // Another save came first: read again, so only another user's record is refused.
