@@ -8,7 +8,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
+import { PutItemCommand } from '@aws-sdk/client-dynamodb';
 import { startLocalCloud } from '../local-cloud/index.mjs';
+import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
@@ -256,4 +258,27 @@ export async function signIn(page, email, password) {
   await shown(page, 'input[name="userName"]').fill(email);
   await shown(page, 'input[name="password"]').fill(password);
   await shown(page, 'ion-button:has-text("Login")').click();
+}
+
+/**
+ * An event as the set-up hub made it on a phone before: its record names the planner (a
+ * `signUp` of test-helpers) and the funeral home (a seeded one), and shows `names` on the Plan tab.
+ */
+export async function plannedEvent(eventID, planner, home, { firstName = 'n/a', preferredName = 'n/a', lastName = 'n/a' } = {}) {
+  const text = (value) => ({ S: value });
+  await dynamoClient().send(new PutItemCommand({
+    TableName: tableName('WendlowMetadata'),
+    Item: {
+      eventID: text(eventID), userID: text(planner.username), plannerEmail: text(planner.username), fhID: text(home.fhID),
+      funeralHome: text(home.fhName), fhEmail: text(home.email), firstName: text(firstName), preferredName: text(preferredName),
+      lastName: text(lastName), city: text('Ames'), state: text('IA'), dateSubmitted: text('n/a'), searchField: text('n/a'), obit: text('n/a'),
+    },
+  }));
+}
+
+/** Signs in from the Plan tab, which opens the sign-in page while nobody is signed in. */
+export async function signInFromPlan(page, planner) {
+  await tabButton(page, 'Plan').click();
+  await visible(page, 'page-user').waitFor();
+  await signIn(page, planner.username, planner.password);
 }

@@ -4,9 +4,11 @@
 // picture of someone else's post.
 // A request with a folder stores an event's discharge document in the private document bucket
 // instead, under funeral-home id + "/" + event id: only from the event's planner, only as a PDF or a
-// picture (by its first bytes), and replaceable by that planner.
+// picture (by its first bytes), and replaceable by that planner. The funeral home is the one the
+// event's information document keeps from its first save (before that, the one the event's record
+// names): while the record names another, nothing is stored, so a rewritten record cannot send a
+// family's document to another funeral home.
 import { PutObjectCommand } from '@aws-sdk/client-s3';
-import type { JWTPayload } from 'jose';
 import { subOf, userNameOf } from './cognito-token.js';
 import { BadRequestError, ForbiddenError, PictureExistsError } from './errors.js';
 import { checkEventId, eventRecordOf, lostConditionalWrite, readInfoRecord } from './info-store.js';
@@ -60,15 +62,6 @@ export function documentType(bytes: Uint8Array): string | null {
   return null;
 }
 
-/**
- * The event's planner: the owner of its information document once one is saved, and before that
- * the user its metadata names (the rule of the document's first save).
- */
-async function isPlanner(s: Settings, eventId: string, token: JWTPayload, plannerName: string | null): Promise<boolean> {
-  const found = await readInfoRecord(s, eventId);
-  return found ? found.record.owner === subOf(token) : plannerName === userNameOf(token);
-}
-
 async function storeDocument(s: Settings, event: PictureUploadEvent, folder: unknown) {
   const body = event.body!;
   const homeId = checkEventId(folder, 'folder');
@@ -80,11 +73,18 @@ async function storeDocument(s: Settings, event: PictureUploadEvent, folder: unk
 
   const token = await s.verifyToken(event.idToken, 'id');
   const record = await eventRecordOf(s, eventId);
-  if (!record || !(await isPlanner(s, eventId, token, record.userID))) {
+  // The planner: the owner of the information document once one is saved, before that the user
+  // the record names (the rule of the document's first save).
+  const found = await readInfoRecord(s, eventId);
+  if (!record || !(found ? found.record.owner === subOf(token) : record.userID === userNameOf(token))) {
     throw new ForbiddenError("only the event's planner may upload its document");
   }
-  if (record.fhID !== homeId) throw new ForbiddenError("the folder must be the event's funeral home");
-  const key = `${homeId}/${eventId}`;
+  const home = found?.record.fhID ?? record.fhID;
+  if (record.fhID !== home) {
+    throw new ForbiddenError("the event's record names another funeral home than its information document; the document was not stored");
+  }
+  if (home !== homeId) throw new ForbiddenError("the folder must be the event's funeral home");
+  const key = `${home}/${eventId}`;
   await s.s3.send(new PutObjectCommand({ Bucket: s.documentBucket, Key: key, Body: bytes, ContentType: contentType }));
   return { stored: key, contentType };
 }

@@ -18,3 +18,8 @@ export class PictureExistsError extends Error {
 export class ConflictError extends Error {
   override name = 'Conflict';
 }
+
+/** A save built on a copy of the document older than the one stored: read it again, merge, save. */
+export class StaleDocumentError extends Error {
+  override name = 'StaleDocument';
+}

@@ -10,6 +10,12 @@ export interface InfoRecord {
   /** The document text, or null while only the owner is known. */
   document: string | null;
   updatedAt: string;
+  /**
+   * The event's funeral home (`fhID`) when the document was first saved; the discharge document is
+   * stored under it, whatever the event's record (which any signed-in user may rewrite) says later.
+   * A record stored before it was kept has none until its next save, which takes the record's.
+   */
+  fhID?: string;
 }
 
 const EVENT_ID = /^[A-Za-z0-9-]{1,100}$/;
@@ -45,11 +51,6 @@ export async function eventRecordOf(settings: Settings, eventId: string): Promis
     ConsistentRead: true,
   }));
   return Item ? { userID: Item['userID']?.S ?? null, fhID: Item['fhID']?.S ?? null } : null;
-}
-
-/** The user name that the event's metadata record names as its planner (`userID`), or null. */
-export async function plannerOf(settings: Settings, eventId: string): Promise<string | null> {
-  return (await eventRecordOf(settings, eventId))?.userID ?? null;
 }
 
 /**

@@ -41,6 +41,48 @@ describe('GathrixLambda', () => {
     expect(hubDecode((await read(planner, key)).payload).deceasedAbout.firstName).toBe('Annie');
   });
 
+  it('refuses a save built on a copy older than the stored one, so no phone drops what another saved', async () => {
+    const planner = await newSignedInUser();
+    const key = await eventPlannedBy(planner);
+    const doc = (sections: string, time: string) =>
+      `{"deceasedAbout": {"aboutFinCheck":true}, "deceasedEduMilitary": false, ${sections}, "deceasedService": false, "updateTime": "${time}"}`;
+    const based = (data: string, basedOn: unknown) => invoke('GathrixLambda', { data, key, httpMethod: 'POST', basedOn }, { idToken: planner.idToken });
+    const phone1 = doc('"deceasedCulture": false', '2027-01-01T09:00:00-06:00');
+    const phone2 = doc('"deceasedCulture": {"cultureFinCheck":true}', '2027-01-01T09:05:00-06:00');
+    // Nothing stored: a save built on no copy is taken.
+    expect((await based(phone1, '0')).functionError).toBeUndefined();
+    expect((await based(phone2, '2027-01-01T09:00:00-06:00')).functionError).toBeUndefined();
+
+    // Phone 1 still builds on its own first save: refused, and the stored document stays whole.
+    for (const basedOn of ['2027-01-01T09:00:00-06:00', '0']) {
+      const refused = await based(doc('"deceasedCulture": false', '2027-01-01T09:10:00-06:00'), basedOn);
+      expect(refused.functionError, basedOn).toBe('Unhandled');
+      expect(refused.payload, basedOn).toMatchObject({ errorType: 'StaleDocument' });
+    }
+    expect((await read(planner, key)).payload).toBe(phone2);
+    // Built on the stored copy it is taken; a save without basedOn (an older app) is taken as before.
+    const merged = doc('"deceasedCulture": {"cultureFinCheck":true}', '2027-01-01T09:11:00-06:00');
+    expect((await based(merged, '2027-01-01T09:05:00-06:00')).functionError).toBeUndefined();
+    expect((await save(planner, key, phone1)).functionError).toBeUndefined();
+    expect((await read(planner, key)).payload).toBe(phone1);
+    // A save built on a copy must carry a time of its own, or a later one could pass for that copy.
+    for (const basedOn of [42, '2027-01-01T09:00:00-06:00']) expect((await based(phone1, basedOn)).payload.errorType).toBe('BadRequest');
+  });
+
+  it('of two saves at once built on the same copy, one is taken and the other refused', async () => {
+    const planner = await newSignedInUser();
+    const key = await eventPlannedBy(planner);
+    const texts = Array.from({ length: 8 }, (_, i) => documentText(`Phone${i}`).replace('09:30:00', `09:3${i + 1}:00`));
+    await save(planner, key, documentText('Ann'));
+    const answers = await Promise.all(
+      texts.map((data) => invoke('GathrixLambda', { data, key, httpMethod: 'POST', basedOn: '2027-01-01T09:30:00+01:00' }, { idToken: planner.idToken })),
+    );
+    const taken = answers.filter((a) => a.functionError === undefined);
+    expect(taken).toHaveLength(1);
+    expect(answers.filter((a) => a.payload?.errorType === 'StaleDocument')).toHaveLength(7);
+    expect(texts[answers.indexOf(taken[0])]).toBe((await read(planner, key)).payload);
+  });
+
   it('serves a document only to the user whose first save made it, whatever userID says', async () => {
     const owner = await newSignedInUser();
     const other = await newSignedInUser();

@@ -160,6 +160,47 @@ describe('UploadToS3 with a folder: the discharge document', () => {
     expect((await storeDocument({ folder: HOME, fileName: eventID, data: dataUrl(pdf) }, planner.idToken)).functionError).toBeUndefined();
   });
 
+  it("keeps a family's document with the funeral home of its information document, whatever the event's record is rewritten to", async () => {
+    const planner = await newSignedInUser();
+    const eventID = await plannedBy(planner);
+    await invoke('GathrixLambda', { data: '{}', key: eventID, httpMethod: 'POST' }, { idToken: planner.idToken });
+    // A stranger rewrites the event's record to name another funeral home; the app then uploads to that folder.
+    await putEventMetadata(eventID, planner.username, 'fh-oread-hill');
+    for (const folder of ['fh-oread-hill', HOME]) {
+      const refused = await storeDocument({ folder, fileName: eventID, data: dataUrl(pdf) }, planner.idToken);
+      expect(refused.functionError, folder).toBe('Unhandled');
+      expect(refused.payload, folder).toMatchObject({
+        errorType: 'Forbidden',
+        errorMessage: "the event's record names another funeral home than its information document; the document was not stored",
+      });
+    }
+    expect([(await documentOf(`fh-oread-hill/${eventID}`)).status, (await documentOf(`${HOME}/${eventID}`)).status]).toEqual([404, 404]);
+    // Later saves of the document keep its funeral home: the record's rewrite still counts for nothing.
+    await invoke('GathrixLambda', { data: '{"x":1}', key: eventID, httpMethod: 'POST' }, { idToken: planner.idToken });
+    expect((await storeDocument({ folder: 'fh-oread-hill', fileName: eventID, data: dataUrl(pdf) }, planner.idToken)).payload.errorType).toBe('Forbidden');
+    // The record set right again: stored under the document's funeral home.
+    await putEventMetadata(eventID, planner.username, HOME);
+    expect((await storeDocument({ folder: HOME, fileName: eventID, data: dataUrl(pdf) }, planner.idToken)).payload.stored).toBe(`${HOME}/${eventID}`);
+  });
+
+  it('a document saved with no funeral home kept takes the record\'s, as before, and keeps it from its next save', async () => {
+    const planner = await newSignedInUser();
+    // Saved while the record named no funeral home, as a document stored before they were kept.
+    const eventID = `evt-${randomUUID()}`;
+    await putEventMetadata(eventID, planner.username);
+    await invoke('GathrixLambda', { data: '{}', key: eventID, httpMethod: 'POST' }, { idToken: planner.idToken });
+    expect(JSON.parse((await localObject(config.buckets.infoDocuments, `info/${eventID}.json`)).bytes.toString()).fhID).toBeUndefined();
+    await putEventMetadata(eventID, planner.username, HOME);
+    expect((await storeDocument({ folder: HOME, fileName: eventID, data: dataUrl(pdf) }, planner.idToken)).payload.stored).toBe(`${HOME}/${eventID}`);
+
+    // Its next save keeps the record's funeral home; the GET still answers the document text alone.
+    await invoke('GathrixLambda', { data: '{"x":1}', key: eventID, httpMethod: 'POST' }, { idToken: planner.idToken });
+    expect(JSON.parse((await localObject(config.buckets.infoDocuments, `info/${eventID}.json`)).bytes.toString()).fhID).toBe(HOME);
+    expect((await invoke('GathrixLambda', { key: eventID, httpMethod: 'GET' }, { idToken: planner.idToken })).payload).toBe('{"x":1}');
+    await putEventMetadata(eventID, planner.username, 'fh-oread-hill');
+    expect((await storeDocument({ folder: 'fh-oread-hill', fileName: eventID, data: dataUrl(pdf) }, planner.idToken)).payload.errorType).toBe('Forbidden');
+  });
+
   it.each([
     ['a PDF', Buffer.from('%PDF-1.7\n'), 'application/pdf'],
     ['a JPEG', jpeg, 'image/jpeg'],

@@ -1,4 +1,4 @@
-import { hideLoading, loadingShown, overlaid, showLoading } from './overlay';
+import { hideLoading, holdLoading, loadingShown, overlaid, showLoading } from './overlay';
 
 function deferred() {
   let resolve!: () => void;
@@ -44,6 +44,25 @@ describe('loading overlay', () => {
 
   it('hides it when the call fails too', async () => {
     await expect(overlaid('show', () => Promise.reject(new Error('no network')))).rejects.toThrow('no network');
+    expect(el.style.display).toBe('none');
+  });
+
+  it('a held overlay stays shown through the calls inside the step, failed ones too, until the step ends', async () => {
+    const step = deferred();
+    const held = holdLoading(async () => {
+      await overlaid('show', async () => undefined);
+      await expect(overlaid('show', () => Promise.reject(new Error('no network')))).rejects.toThrow();
+      await step.promise;
+      return 'done';
+    });
+    expect(el.style.display).toBe('flex');
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([el.style.display, loadingShown()]).toEqual(['flex', true]);
+    step.resolve();
+    expect(await held).toBe('done');
+    expect([el.style.display, loadingShown()]).toEqual(['none', false]);
+    await expect(holdLoading(() => Promise.reject(new Error('failed')))).rejects.toThrow('failed');
     expect(el.style.display).toBe('none');
   });
 });

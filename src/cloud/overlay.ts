@@ -1,7 +1,9 @@
 // The loading overlay is one on/off switch shared by every cloud call, not a
-// counter: whichever call ends first hides it.
+// counter: whichever call ends first hides it. A step made of several calls
+// and waits (a submission) holds it shown until the step has ended.
 const OVERLAY_ID = 'divLoading';
 let shown = false;
+let holds = 0;
 
 function setDisplay(display: string): void {
   if (typeof document === 'undefined') return;
@@ -15,8 +17,21 @@ export function showLoading(): void {
 }
 
 export function hideLoading(): void {
+  if (holds > 0) return;
   shown = false;
   setDisplay('none');
+}
+
+/** Shows the overlay from now until `work` has ended, whatever the calls inside it show and hide. */
+export async function holdLoading<T>(work: () => Promise<T>): Promise<T> {
+  holds++;
+  showLoading();
+  try {
+    return await work();
+  } finally {
+    holds--;
+    hideLoading();
+  }
 }
 
 export function loadingShown(): boolean {

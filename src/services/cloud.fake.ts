@@ -37,8 +37,10 @@ const DEFAULTS: Record<CloudOp, unknown> = {
  *   cloud.on('getDynamo', { Item: record }, (table) => table === 'WendlowMetadata');
  *   cloud.on('putDynamo', { fail: new Error('offline') });
  */
-export class FakeCloud implements Pick<Cloud, CloudOp> {
+export class FakeCloud implements Pick<Cloud, CloudOp | 'holdOverlay'> {
   readonly calls: CloudCall[] = [];
+  /** True while a step holds the loading overlay. */
+  overlayHeld = false;
   private readonly cases: Case[] = [];
 
   /** Adds a case; `times` limits how often it answers (default: always). */
@@ -95,6 +97,14 @@ export class FakeCloud implements Pick<Cloud, CloudOp> {
   }
   performMetaGet(key: AttributeMap): Promise<GetAnswer> {
     return this.answer('performMetaGet', [key]);
+  }
+  async holdOverlay<T>(work: () => Promise<T>): Promise<T> {
+    this.overlayHeld = true;
+    try {
+      return await work();
+    } finally {
+      this.overlayHeld = false;
+    }
   }
   lambda<T = unknown>(functionName: string, body: unknown): Promise<T> {
     return this.answer('lambda', [functionName, body]);

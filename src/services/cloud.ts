@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import {
   deleteDynamo,
   getDynamo,
+  holdLoading,
   lambda,
   performMetaGet,
   putDynamo,
@@ -71,5 +72,9 @@ export class Cloud {
   }
   uploadToS3Generic(folder: string, fileName: string, file: Blob | Uint8Array | string, contentType: string): Promise<void> {
     return uploadToS3Generic(folder, fileName, file, contentType);
+  }
+  /** Keeps the loading overlay shown until `work` ends, through the calls and waits inside it. */
+  holdOverlay<T>(work: () => Promise<T>): Promise<T> {
+    return holdLoading(work);
   }
 }

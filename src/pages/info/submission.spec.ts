@@ -121,6 +121,25 @@ describe('Submission', () => {
     expect(hub.calls.filter((c) => c === 'updateS3')).toHaveLength(2);
   });
 
+  it.each([
+    ['the confirmation', true],
+    ['the alert of what failed', false],
+  ])('the loading overlay stays shown from the tap through a slow notice until %s', async (_, answers) => {
+    let answer!: (ok: boolean) => void;
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = (ok) => resolve(new Response('{}', { status: ok ? 200 : 500 })))));
+    const done = TestBed.inject(Submission).submit(hub);
+    expect(t.cloud.overlayHeld).toBe(true);
+    await settle();
+    // The document is saved; the notice has not answered yet.
+    expect(hub.calls).toEqual(['read', 'updateS3']);
+    expect([t.cloud.overlayHeld, t.alert.shown]).toEqual([true, []]);
+    answer(answers);
+    await done;
+    expect(t.cloud.overlayHeld).toBe(false);
+    expect(hub.calls.includes(`setRoot ${STUB_PAGES.InfoConfirmPage.name}`)).toBe(answers);
+    expect(t.alert.shown).toEqual(answers ? [] : [submissionFailedText(['notice'])]);
+  });
+
   it('a notice the web service never answers fails after the timeout', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

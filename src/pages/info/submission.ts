@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { AttributeMap } from '../../cloud/customAWS';
 import { KeyValueStore, SystemAlert } from '../../platform';
+import { Cloud } from '../../services/cloud';
 import { textOf } from '../../services/planning/event-records';
 import { NavCtrl } from '../../services/navigation/nav';
 import { PHOTO_UPLOAD_FAILED, PictureUpload } from '../../services/picture-upload';
@@ -84,16 +85,32 @@ const text = (record: SectionRecord | null, name: string): string => {
  * Submission of the four finished sections: the notice to the funeral home
  * and the document save, then (both done) the event marked submitted, then
  * the confirmation page and the photo. Until all three have gone through the
- * planner stays on the hub, is told which part failed, and can submit again.
+ * planner stays on the hub, is told once which part failed, and can submit
+ * again. The loading overlay stays shown from the tap until the confirmation
+ * or that alert, however long the notice takes.
  */
 @Injectable({ providedIn: 'root' })
 export class Submission {
   private readonly pictures = inject(PictureUpload);
   private readonly store = inject(KeyValueStore);
   private readonly alert = inject(SystemAlert);
+  private readonly cloud = inject(Cloud);
 
   /** Resolves with the parts that did not go through; none means the confirmation shows. */
   async submit(hub: SubmittingHub): Promise<SubmissionPart[]> {
+    const failed = await this.cloud.holdOverlay(() => this.sendAll(hub));
+    if (failed.length > 0) {
+      this.alert.show(submissionFailedText(failed));
+      return failed;
+    }
+    hub.submitted();
+    void hub.navCtrl.setRoot(pageType('InfoConfirmPage'));
+    await this.uploadAvatarImage(hub.eventID);
+    return [];
+  }
+
+  /** The notice, the document and (both done) the record: the parts that did not go through. */
+  private async sendAll(hub: SubmittingHub): Promise<SubmissionPart[]> {
     // A section finished just before has its own save and "not submitted" update
     // under way: these end first, so they cannot undo the submission.
     await hub.finishedSectionSaves().catch(() => undefined);
@@ -106,14 +123,7 @@ export class Submission {
     if (!wasSaved) failed.push('document');
     // The event counts as submitted only once the funeral home was told and can read the document.
     if (failed.length === 0 && !(await hub.updateEventInfo(true).catch(() => false))) failed.push('record');
-    if (failed.length > 0) {
-      this.alert.show(submissionFailedText(failed));
-      return failed;
-    }
-    hub.submitted();
-    void hub.navCtrl.setRoot(pageType('InfoConfirmPage'));
-    await this.uploadAvatarImage(hub.eventID);
-    return [];
+    return failed;
   }
 
   /** The notice, once the hub knows the funeral home's address. */

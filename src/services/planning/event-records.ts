@@ -1,5 +1,5 @@
 import type { AttributeMap } from '../../cloud/customAWS';
-import { SECTION_KEYS, SectionKey, SectionRecord, isSectionRecord } from './section-store';
+import { SECTION_KEYS, SectionKey, SectionRecord, SectionValues, isSectionRecord } from './section-store';
 
 /** The mark of a text not given yet. */
 export const NOT_GIVEN = 'n/a';
@@ -13,7 +13,7 @@ export const FINISHED_FLAG: Record<SectionKey, string> = {
 };
 
 /** The hub's four section values; null is a section not started. */
-export type Sections = Record<SectionKey, SectionRecord | null>;
+export type Sections = SectionValues;
 
 export function emptySections(): Sections {
   return { deceasedAbout: null, deceasedEduMilitary: null, deceasedCulture: null, deceasedService: null };
@@ -176,4 +176,13 @@ export function deviceCopyWins(deviceTime: string | null, cloudTime: string): bo
   if (cloud === null) return true;
   const device = instantOf(deviceTime);
   return device !== null && device >= cloud;
+}
+
+/**
+ * The time of a save built on the cloud copy of time `basedOn`: now, or a second later when now
+ * reads the same (each save must carry a time of its own, so a time names one copy only).
+ */
+export function saveTimeAfter(basedOn: string, now: Date): string {
+  const time = localTimeText(now);
+  return time === basedOn ? localTimeText(new Date(now.getTime() + 1000)) : time;
 }

@@ -49,4 +49,20 @@ describe('SectionStore and the identity number', () => {
     fakes.secureStore.set = () => Promise.reject(new Error('locked'));
     await expect(sections.write('deceasedAbout', 'e1', about)).rejects.toThrow('locked');
   });
+
+  it('a replacement from the cloud writes only over the record it was decided on, never over a save made meanwhile', async () => {
+    const cloud = { race: 'cloud', cultureFinCheck: true };
+    await sections.write('deceasedCulture', 'e1', { race: 'old' });
+    // A section page's save issued just before the replacement is read first, and stands.
+    void sections.write('deceasedCulture', 'e1', { race: 'typed here' });
+    expect(await sections.replaceUnchanged('deceasedCulture', 'e1', { race: 'old' }, cloud)).toBe(false);
+    expect(await sections.read('deceasedCulture', 'e1')).toEqual({ race: 'typed here' });
+    // A save issued while the replacement runs lands after it.
+    const replaced = sections.replaceUnchanged('deceasedCulture', 'e1', { race: 'typed here' }, cloud);
+    const typed = sections.write('deceasedCulture', 'e1', { race: 'typed again' });
+    expect(await replaced).toBe(true);
+    await typed;
+    expect(await sections.read('deceasedCulture', 'e1')).toEqual({ race: 'typed again' });
+    expect(await sections.replaceUnchanged('deceasedService', 'e1', null, { burial: true })).toBe(true);
+  });
 });

@@ -9,10 +9,13 @@ export type SectionKey = (typeof SECTION_KEYS)[number];
 export type SectionRecord = Record<string, unknown>;
 
 /** Per-event device keys: the key word followed directly by the event id, no separator. */
-export function eventKey(word: SectionKey | 'updateTime' | 'avatarURI' | 'cloudSaveOwed', eventID: string): string {
+export function eventKey(word: SectionKey | 'updateTime' | 'avatarURI' | 'cloudSaveOwed' | 'cloudCopy', eventID: string): string {
   if (!eventID) throw new Error('an event key needs the event id');
   return word + eventID;
 }
+
+/** The four sections of one copy of the document; null is a section not started. */
+export type SectionValues = Record<SectionKey, SectionRecord | null>;
 
 /** A record is a plain object; anything else under a section key counts as not started. */
 export function isSectionRecord(value: unknown): value is SectionRecord {
@@ -28,6 +31,20 @@ export function ssnKey(eventID: string): string {
   return SSN_FIELD + eventID;
 }
 
+/** Secure-store key of the identity number in the cloud copy this device last had. */
+export function cloudSsnKey(eventID: string): string {
+  return 'cloudCopy' + ssnKey(eventID);
+}
+
+/** Field by field, whatever the order of the fields. */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return ka.length === kb.length && ka.every((k) => k in b && sameRecord((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
 /**
  * The section records of an event on the device, one key per section. Every
  * reader and writer of section records goes through here. The About record's
@@ -39,6 +56,9 @@ export function ssnKey(eventID: string): string {
 export class SectionStore {
   private readonly store = inject(KeyValueStore);
   private readonly secure = inject(SecureStore);
+  /** Per device key, the last write issued and a conditional replacement still under way. */
+  private readonly lastWrite = new Map<string, Promise<unknown>>();
+  private readonly replacing = new Map<string, Promise<unknown>>();
 
   /** The stored record of a section, or null when the section was not started on this device. */
   async read<T extends SectionRecord = SectionRecord>(section: SectionKey, eventID: string): Promise<T | null> {
@@ -50,8 +70,44 @@ export class SectionStore {
     return { ...value, [SSN_FIELD]: number ?? value[SSN_FIELD] } as unknown as T;
   }
 
-  /** Both parts are issued at once, so writes to one key land in the order they were made. */
+  /**
+   * Both parts are issued at once, so writes to one key land in the order they were made; a write
+   * made while `replaceUnchanged` runs on the key waits for it.
+   */
   write(section: SectionKey, eventID: string, record: SectionRecord): Promise<void> {
+    const key = eventKey(section, eventID);
+    const replacing = this.replacing.get(key);
+    const done = replacing
+      ? replacing.catch(() => undefined).then(() => this.writeNow(section, eventID, record))
+      : this.writeNow(section, eventID, record);
+    this.lastWrite.set(key, done);
+    return done;
+  }
+
+  /**
+   * Writes `record` only while the device still holds `expected` (null: nothing), read after every
+   * write issued before: a section page's save made meanwhile is never overwritten. True when
+   * written; rejects when the write fails.
+   */
+  replaceUnchanged(section: SectionKey, eventID: string, expected: SectionRecord | null, record: SectionRecord): Promise<boolean> {
+    const key = eventKey(section, eventID);
+    const before = this.lastWrite.get(key) ?? Promise.resolve();
+    const done = before
+      .catch(() => undefined)
+      .then(async () => {
+        if (!sameRecord(await this.read(section, eventID), expected)) return false;
+        await this.writeNow(section, eventID, record);
+        return true;
+      });
+    this.lastWrite.set(key, done);
+    this.replacing.set(key, done);
+    void done.catch(() => undefined).then(() => {
+      if (this.replacing.get(key) === done) this.replacing.delete(key);
+    });
+    return done;
+  }
+
+  private writeNow(section: SectionKey, eventID: string, record: SectionRecord): Promise<void> {
     const key = eventKey(section, eventID);
     if (section !== 'deceasedAbout' || !(SSN_FIELD in record)) return this.store.setRecord(key, record);
     const number = record[SSN_FIELD];
@@ -59,6 +115,37 @@ export class SectionStore {
       typeof number === 'string' && number !== '' ? this.secure.set(ssnKey(eventID), number) : this.secure.remove(ssnKey(eventID));
     const plain = this.store.setRecord(key, { ...record, [SSN_FIELD]: '' });
     return Promise.all([plain, secret]).then(() => undefined);
+  }
+
+  /**
+   * The cloud copy this device last had (fetched or saved), against which it tells the sections
+   * it has changed since; null when it never kept one. Its identity number stands in the secure
+   * store, like the device's own.
+   */
+  async readCloudBase(eventID: string): Promise<SectionValues | null> {
+    const value = await this.store.getRecord<unknown>(eventKey('cloudCopy', eventID));
+    if (!isSectionRecord(value)) return null;
+    const base = {} as SectionValues;
+    for (const section of SECTION_KEYS) base[section] = isSectionRecord(value[section]) ? value[section] : null;
+    const about = base.deceasedAbout;
+    if (about && SSN_FIELD in about) base.deceasedAbout = { ...about, [SSN_FIELD]: (await this.secure.get(cloudSsnKey(eventID))) ?? '' };
+    return base;
+  }
+
+  writeCloudBase(eventID: string, base: SectionValues): Promise<void> {
+    const about = base.deceasedAbout;
+    const number = about?.[SSN_FIELD];
+    const secret =
+      typeof number === 'string' && number !== '' ? this.secure.set(cloudSsnKey(eventID), number) : this.secure.remove(cloudSsnKey(eventID));
+    const plain = this.store.setRecord(eventKey('cloudCopy', eventID), {
+      ...base,
+      deceasedAbout: about && SSN_FIELD in about ? { ...about, [SSN_FIELD]: '' } : about,
+    });
+    return Promise.all([plain, secret]).then(() => undefined);
+  }
+
+  removeCloudBase(eventID: string): Promise<void> {
+    return Promise.all([this.store.remove(eventKey('cloudCopy', eventID)), this.secure.remove(cloudSsnKey(eventID))]).then(() => undefined);
   }
 
   /** The time of the last local save ("updateTime" + id), or null. */

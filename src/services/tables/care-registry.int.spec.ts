@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { generateGuid, getDynamo, initCloud, isConditionFailed, putDynamo } from '../../cloud/customAWS';
-import { signInNewAccount } from '../../cloud/testing';
+import { asLocalCloud, signInNewAccount } from '../../cloud/testing';
+import { deleteDynamo } from '../../cloud/customAWS';
 import { dropOffLocationText, otherTaskRecord } from '../care/care-task';
 import { Cloud } from '../cloud';
 import { CARE_TABLE, CareRegistryTable, EDIT_CONDITION, careKey } from './care-registry';
@@ -92,6 +93,22 @@ describe('claiming a care task against the local cloud', () => {
     const eventID = generateGuid();
     expect(await tasks.claim(eventID, 'no-such-task', claimer(1))).toBe('missing');
     expect((await getDynamo(CARE_TABLE, careKey(eventID, 'no-such-task'))).Item).toBeUndefined();
+  });
+
+  it('a task removed after the claim read it is answered missing, and the update makes no task anew', async () => {
+    const task = newTask(generateGuid());
+    await putDynamo(CARE_TABLE, task);
+    const key = careKey(task['eventID'].S!, task['careID'].S!);
+    // The funeral home removes the task (no role of the app may) between the claim's read and its update.
+    class RemovedAfterRead extends Cloud {
+      override async getDynamo(...args: Parameters<Cloud['getDynamo']>) {
+        const answer = await super.getDynamo(...args);
+        if (answer.Item) await asLocalCloud(() => deleteDynamo(CARE_TABLE, key));
+        return answer;
+      }
+    }
+    expect(await new CareRegistryTable(new RemovedAfterRead()).claim(task['eventID'].S!, task['careID'].S!, claimer(5))).toBe('missing');
+    expect((await getDynamo(CARE_TABLE, key)).Item).toBeUndefined();
   });
 
   it('an edit made after a claim is refused as a failed condition and the claim stays whole', async () => {

@@ -17,6 +17,7 @@ describe('CareRegistryTable.claim', () => {
     ['claimed meanwhile by somebody else', unclaimed, 'refused', heldBy('bo@example.com'), 'taken', 1],
     ["claimed meanwhile by the claimer's other try", unclaimed, 'refused', heldBy('ada@example.com'), 'claimed', 1],
     ['refused, and the second read fails', unclaimed, 'refused', 'fails', 'taken', 1],
+    ['removed after the read: the update refused', unclaimed, 'refused', undefined, 'missing', 1],
   ])('%s', async (_, first, update, second, outcome, updates) => {
     const cloud = new FakeCloud().on('getDynamo', { Item: first }, () => true, 1);
     cloud.on('getDynamo', second === 'fails' ? { fail: new Error('offline') } : { Item: second });

@@ -117,7 +117,8 @@ export class CareRegistryTable {
    * that the table applies only while the task is unclaimed. A task found held
    * by the same user is that user's claim (an earlier answer was lost, or the
    * user claims from two places); held by anybody else, it was claimed
-   * meanwhile. Any other failure is thrown.
+   * meanwhile; gone, it is 'missing' and nothing is written. Any other
+   * failure is thrown.
    */
   async claim(eventID: string, careID: string, claimer: Claimer): Promise<ClaimOutcome> {
     const key = careKey(eventID, careID);
@@ -129,6 +130,8 @@ export class CareRegistryTable {
     } catch (err) {
       if (!isConditionFailed(err)) throw err;
       const now = await this.cloud.getDynamo(CARE_TABLE, key).catch(() => null);
+      // Removed since the read: the condition's attribute_exists kept the update from making it anew.
+      if (now && !now.Item) return 'missing';
       return heldBy(now?.Item, claimer.userID) ? 'claimed' : 'taken';
     }
     return 'claimed';

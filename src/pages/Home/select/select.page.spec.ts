@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FunctionFailure } from '../../../cloud/customAWS';
 import { Events } from '../../../services/core/events';
 import { GENERIC_ERROR } from '../../../services/core/errors';
 import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testing/page-test';
@@ -258,6 +259,94 @@ describe('SelectPage, the document at load', () => {
   });
 });
 
+/** The document function as the cloud keeps it: a save built on another copy than the stored one is refused. */
+function documentFunction(t: PageTest, cloud: { text: string }) {
+  t.cloud.on('lambda', (_name: string, body: { httpMethod: string; data?: string; basedOn?: string }) => {
+    if (body.httpMethod === 'GET') return cloud.text;
+    if (body.basedOn !== (JSON.parse(cloud.text)?.updateTime ?? '0')) {
+      return { fail: new FunctionFailure('the document has changed', 'Unhandled', { errorType: 'StaleDocument' }) };
+    }
+    cloud.text = body.data!;
+    return { stored: 'ev-1' };
+  });
+}
+const basedOnOfPosts = (t: PageTest) =>
+  t.cloud.callsOf('lambda').map((a) => a[1] as { httpMethod: string; basedOn?: string }).filter((b) => b.httpMethod === 'POST').map((b) => b.basedOn);
+const OTHER_PHONE = '2099-01-01T09:00:00-06:00';
+
+describe('SelectPage, two phones of one planner', () => {
+  it('a save refused because the other phone saved meanwhile takes its copy in, section by section, and sends again', async () => {
+    const cloud = { text: 'null' };
+    const { t, page } = existingEvent((t) => documentFunction(t, cloud));
+    await settle();
+    await finishSection(t, page, 'deceasedAbout', ABOUT);
+    const first = JSON.parse(cloud.text);
+    expect(first.deceasedAbout).toEqual(ABOUT);
+
+    // The other phone took this About, finished Education and Culture.
+    const otherEdu = { ...EDU, college: 'Grinnell' };
+    cloud.text = cloudDoc({ deceasedAbout: ABOUT, deceasedEduMilitary: otherEdu, deceasedCulture: CULTURE }, OTHER_PHONE);
+    await finishSection(t, page, 'deceasedEduMilitary', EDU);
+
+    const held = JSON.parse(cloud.text);
+    // Education was changed here since this phone's copy, so its answers stand; Culture is the other phone's.
+    expect([held.deceasedAbout, held.deceasedEduMilitary, held.deceasedCulture, held.deceasedService]).toEqual([ABOUT, EDU, CULTURE, false]);
+    expect(basedOnOfPosts(t)).toEqual(['0', first.updateTime, OTHER_PHONE]);
+    expect([page.deceasedAbout, page.deceasedEduMilitary, page.deceasedCulture, page.deceasedService]).toEqual([ABOUT, EDU, CULTURE, null]);
+    expect(stored(t, 'deceasedCulture', 'ev-1')).toBe(JSON.stringify(CULTURE));
+    expect([page.readyButtonText, page.progress()]).toEqual(['Continue', 75]);
+    expect(t.alert.shown).toEqual([]);
+    expect(stored(t, 'cloudSaveOwed', 'ev-1')).toBeUndefined();
+  });
+
+  it('the hub shown again takes in what the other phone saved; a section changed here keeps its record', async () => {
+    const cloud = { text: cloudDoc({ deceasedAbout: ABOUT, deceasedEduMilitary: EDU }, EARLY) };
+    const { t, page } = existingEvent((t) => documentFunction(t, cloud));
+    await settle();
+    page.ionViewWillEnter(); // the first showing
+    const edited = { ...EDU, college: 'Drake' };
+    store(t, 'deceasedEduMilitary', 'ev-1', edited);
+    TestBed.inject(Events).publish('loadData');
+    await settle();
+    const otherAbout = { ...ABOUT, lastName: 'Lee-Park' };
+    cloud.text = cloudDoc({ deceasedAbout: otherAbout, deceasedEduMilitary: EDU, deceasedService: SERVICE }, OTHER_PHONE);
+    page.ionViewWillEnter();
+    await settle();
+    expect([page.deceasedAbout, page.deceasedEduMilitary, page.deceasedService]).toEqual([otherAbout, edited, SERVICE]);
+    expect([stored(t, 'deceasedAbout', 'ev-1'), stored(t, 'deceasedService', 'ev-1')]).toEqual([JSON.stringify(otherAbout), JSON.stringify(SERVICE)]);
+    expect(posted(t)).toEqual([]);
+  });
+
+  it('a later hub keeps what this phone changed since its last cloud copy, though the cloud copy is the newer', async () => {
+    const edited = { ...ABOUT, middleName: 'Jo' };
+    const cloud = { text: cloudDoc({ deceasedAbout: ABOUT, deceasedCulture: CULTURE }, LATE) };
+    const { t, page } = existingEvent((t) => {
+      documentFunction(t, cloud);
+      // This phone last had About alone from the cloud, then changed it; its save failed.
+      store(t, 'cloudCopy', 'ev-1', { deceasedAbout: ABOUT, deceasedEduMilitary: null, deceasedCulture: null, deceasedService: null });
+      store(t, 'deceasedAbout', 'ev-1', edited);
+      store(t, 'updateTime', 'ev-1', EARLY);
+    });
+    await settle();
+    expect([page.deceasedAbout, page.deceasedCulture]).toEqual([edited, CULTURE]);
+    await finishSection(t, page, 'deceasedService', SERVICE);
+    const held = JSON.parse(cloud.text);
+    expect([held.deceasedAbout, held.deceasedCulture, held.deceasedService]).toEqual([edited, CULTURE, SERVICE]);
+  });
+
+  it('the copy kept to merge against holds the identity number only in the secure store', async () => {
+    const withNumber = { ...ABOUT, decSSN: '123-45-6789' };
+    const cloud = { text: cloudDoc({ deceasedAbout: withNumber }, EARLY) };
+    const { t } = existingEvent((t) => documentFunction(t, cloud));
+    await settle();
+    expect(stored(t, 'cloudCopy', 'ev-1')).not.toContain('6789');
+    expect(JSON.parse(stored(t, 'cloudCopy', 'ev-1')!).deceasedAbout).toEqual({ ...ABOUT, decSSN: '' });
+    expect(await TestBed.inject(SectionStore).readCloudBase('ev-1')).toEqual({
+      deceasedAbout: withNumber, deceasedEduMilitary: null, deceasedCulture: null, deceasedService: null,
+    });
+  });
+});
+
 describe('SelectPage, saves after a finished section', () => {
   it('the save waits for the re-read of that section, however long the device read takes', async () => {
     const { t, page } = existingEvent();
@@ -458,6 +547,25 @@ describe('SelectPage, when a cloud part fails', () => {
     await settle();
     expect(posted(t)).toHaveLength(3);
     expect(t.alert.shown).toEqual([KEPT_ON_PHONE]);
+  });
+
+  it('"Submit" with the document function down gives one alert, the one that names what failed', async () => {
+    vi.stubGlobal('fetch', async () => new Response('{}', { status: 200 }));
+    try {
+      const { t, page } = existingEvent((t) => {
+        t.cloud.on('lambda', { fail: new Error('Failed to fetch') });
+        for (const [word, record] of [['deceasedAbout', ABOUT], ['deceasedEduMilitary', EDU], ['deceasedCulture', CULTURE], ['deceasedService', SERVICE]] as const) {
+          store(t, word, 'ev-1', record);
+        }
+      });
+      await settle();
+      page.goImReady();
+      await settle();
+      expect(t.alert.shown).toEqual([submissionFailedText(['document'])]);
+      expect(t.stack.calls).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('"Submit" with the notice failing stays on the hub and leaves the event in progress; "Submit" again completes it', async () => {

@@ -102,7 +102,8 @@ export class SelectPage implements OnInit, OnDestroy, TabEntered, SubmittingHub,
   private waitingToOpen = false;
   private entries = 0;
   private left = false;
-  private submitting = false;
+  /** A submission runs (its second tap does nothing; it tells its own failure). */
+  submitting = false;
 
   constructor() {
     enterOnTabSelect(this);
@@ -162,6 +163,8 @@ export class SelectPage implements OnInit, OnDestroy, TabEntered, SubmittingHub,
   private entered(): void {
     if (this.entries++ === 0 || this.left) return;
     if (this.eventInfo && !this.fhInfo && !this.eventRead) this.getFHID();
+    // Another phone of the planner may have saved meanwhile: the hub shows what the cloud holds.
+    if (!this.submitting) void this.document.refresh();
     this.sendOwed();
   }
 

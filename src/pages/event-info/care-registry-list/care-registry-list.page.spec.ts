@@ -9,6 +9,7 @@ import { PageTest, STUB_PAGES, pageTest, settle } from '../../../services/testin
 import { CareRegistryFirstTimeModalPage } from '../care-registry-first-time-modal/care-registry-first-time-modal.page';
 import {
   CLAIMED_MEANWHILE,
+  TASK_REMOVED,
   CareRegistryListPage,
   EDIT_REFUSED,
   INCOMPLETE,
@@ -224,17 +225,25 @@ describe('CareRegistryListPage: the claim', () => {
   });
 
   it.each([
-    ['found claimed by the read', (t: PageTest) => t.cloud.on('getDynamo', { Item: claimedTask('a') })],
-    ['refused by the condition', (t: PageTest) => t.cloud.on('getDynamo', { Item: task('a') }).on('updateDynamo', { fail: CONDITION_FAILED })],
-  ])('a task claimed meanwhile (%s): says so, reloads, back to the list', async (_, arrange) => {
+    ['claimed meanwhile, found by the read', (t: PageTest) => t.cloud.on('getDynamo', { Item: claimedTask('a') }), CLAIMED_MEANWHILE, 0],
+    ['claimed meanwhile, refused by the condition', (t: PageTest) => t.cloud.on('getDynamo', { Item: task('a') }).on('updateDynamo', { fail: CONDITION_FAILED }), CLAIMED_MEANWHILE, 1],
+    ['removed from the list, found by the read', (t: PageTest) => t.cloud.on('getDynamo', {}), TASK_REMOVED, 0],
+    [
+      'removed from the list after the read, refused by the condition',
+      (t: PageTest) => t.cloud.on('getDynamo', { Item: task('a') }, () => true, 1).on('getDynamo', {}).on('updateDynamo', { fail: CONDITION_FAILED }),
+      TASK_REMOVED,
+      1,
+    ],
+  ])('a task %s: says so, reads the list again, back to the list', async (_, arrange, alert, updates) => {
     const s = await onPhoneStep();
     arrange(s.t);
     s.page.formatPhone('5551234567');
     await s.page.validatePhone();
     await settle();
-    expect(s.t.alert.shown).toEqual([CLAIMED_MEANWHILE]);
+    expect(s.t.alert.shown).toEqual([alert]);
     expect(s.steps).toEqual([1, 0]);
     expect(s.t.cloud.callsOf('queryDynamo')).toHaveLength(2);
+    expect(s.t.cloud.callsOf('updateDynamo')).toHaveLength(updates);
   });
 
   it('Enter twice, or a double tap, on the phone step makes one claim', async () => {

@@ -30,7 +30,7 @@ import { ClaimHost, TaskClaim } from './task-claim';
 
 // The page's texts, from the parts that show them.
 export { EDIT_REFUSED, INCOMPLETE, MEALS_NOT_ALL_ADDED } from './care-form';
-export { CLAIMED_MEANWHILE, PHONE_FORMAT_ALERT } from './task-claim';
+export { CLAIMED_MEANWHILE, PHONE_FORMAT_ALERT, TASK_REMOVED } from './task-claim';
 export { NO_EMAIL } from './claimer-contact';
 
 /**

@@ -14,6 +14,7 @@ import { CareRegistryTable } from '../../../services/tables';
 
 export const PHONE_FORMAT_ALERT = 'Please provide your phone number in (000) 000-0000 format.';
 export const CLAIMED_MEANWHILE = 'Sorry, somebody else has claimed this task in the meantime.';
+export const TASK_REMOVED = 'Sorry, this task is no longer on the list.';
 
 /** What the claim needs of its page. */
 export interface ClaimHost {
@@ -94,8 +95,9 @@ export class TaskClaim {
       void this.page.getData();
       this.page.moveSlides(3);
       this.analytics.event({ action: 'Care Registry', label: `Claimed Task: ${careID}` });
-    } else if (outcome === 'taken') {
-      this.alert.show(CLAIMED_MEANWHILE);
+    } else {
+      // Claimed by somebody else, or removed since the list was read: the list is read again.
+      this.alert.show(outcome === 'taken' ? CLAIMED_MEANWHILE : TASK_REMOVED);
       void this.page.getData();
       this.page.moveSlides(0);
     }
