@@ -3,13 +3,13 @@
 import { join } from 'node:path';
 import { CfnOutput, Duration, RemovalPolicy, Stack, type StackProps } from 'aws-cdk-lib';
 import { AttributeType, BillingMode, ProjectionType, Table } from 'aws-cdk-lib/aws-dynamodb';
-import { AccountRecovery, CfnIdentityPool, CfnIdentityPoolRoleAttachment, FeaturePlan, Mfa, UserPool, type UserPoolClient } from 'aws-cdk-lib/aws-cognito';
+import { AccountRecovery, CfnIdentityPool, CfnIdentityPoolPrincipalTag, CfnIdentityPoolRoleAttachment, FeaturePlan, Mfa, UserPool, type UserPoolClient } from 'aws-cdk-lib/aws-cognito';
 import { AnyPrincipal, FederatedPrincipal, PolicyDocument, PolicyStatement, Role, ServicePrincipal, ManagedPolicy } from 'aws-cdk-lib/aws-iam';
 import { Code, Function as LambdaFunction, Runtime } from 'aws-cdk-lib/aws-lambda';
 import { BlockPublicAccess, Bucket, BucketEncryption, HttpMethods, ObjectOwnership } from 'aws-cdk-lib/aws-s3';
 import type { Construct } from 'constructs';
 import {
-  BUCKETS, FUNCTION_SETTINGS, FUNCTIONS, PASSWORD_POLICY, ROLE_RIGHTS, TABLES, tableName,
+  BUCKETS, FUNCTION_SETTINGS, FUNCTIONS, PASSWORD_POLICY, PRINCIPAL_TAGS, ROLE_RIGHTS, TABLES, tableName,
   type BucketName, type Statement,
 } from '../definition.mjs';
 import { policyStatements } from './rights.ts';
@@ -184,16 +184,28 @@ export class QuillmereStack extends Stack {
       buckets: { documents: this.buckets.documents, pictures: this.buckets.pictures },
       functions: this.functions,
     };
+    // A signed-in session carries the user's name and address as tags, from the ID token, which the
+    // rights on what is keyed by a user compare with the request's key.
+    new CfnIdentityPoolPrincipalTag(this, 'SignedInTags', {
+      identityPoolId: this.identityPool.ref,
+      identityProviderName: this.userPool.userPoolProviderName,
+      principalTags: PRINCIPAL_TAGS,
+      useDefaults: false,
+    });
     const rights = props.roleRights ?? ROLE_RIGHTS;
-    const identityRole = (id: string, amr: 'unauthenticated' | 'authenticated', statements: readonly Statement[]) => new Role(this, id, {
-      assumedBy: new FederatedPrincipal(COGNITO_IDENTITY, {
+    const identityRole = (id: string, amr: 'unauthenticated' | 'authenticated', statements: readonly Statement[]) => {
+      const federated = new FederatedPrincipal(COGNITO_IDENTITY, {
         StringEquals: { [`${COGNITO_IDENTITY}:aud`]: this.identityPool.ref },
         'ForAnyValue:StringLike': { [`${COGNITO_IDENTITY}:amr`]: amr },
-      }, 'sts:AssumeRoleWithWebIdentity'),
-      inlinePolicies: statements.length
-        ? { rights: new PolicyDocument({ statements: policyStatements(statements, reachable) }) }
-        : undefined,
-    });
+      }, 'sts:AssumeRoleWithWebIdentity');
+      return new Role(this, id, {
+        // The tags pass only where the trust allows sts:TagSession: a signed-in session has them.
+        assumedBy: amr === 'authenticated' ? federated.withSessionTags() : federated,
+        inlinePolicies: statements.length
+          ? { rights: new PolicyDocument({ statements: policyStatements(statements, reachable) }) }
+          : undefined,
+      });
+    };
     this.guestRole = identityRole('GuestRole', 'unauthenticated', rights.guest);
     this.signedInRole = identityRole('SignedInRole', 'authenticated', rights.signedIn);
     new CfnIdentityPoolRoleAttachment(this, 'IdentityPoolRoles', {
