@@ -12,6 +12,7 @@ export declare const TABLE_PREFIX: string;
 export declare const TABLES: Record<string, { key: string[]; indexes: Record<string, string[]> }>;
 export declare function tableName(short: string): string;
 export declare const BUCKETS: Record<BucketName, { publicRead: boolean; cors: CorsMethod[] }>;
+export declare const CORS_RULE: { allowedHeaders: string[]; exposedHeaders: string[]; maxAgeSeconds: number };
 export declare const PASSWORD_POLICY: {
   MinimumLength: number;
   RequireUppercase: boolean;

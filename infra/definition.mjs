@@ -39,6 +39,9 @@ export const BUCKETS = {
   infoDocuments: { publicRead: false, cors: [] },
 };
 
+/** What every bucket's CORS rule holds besides its origins and methods. */
+export const CORS_RULE = { allowedHeaders: ['*'], exposedHeaders: ['ETag'], maxAgeSeconds: 600 };
+
 /** The user pool's password rule, the same the app's forms check. */
 export const PASSWORD_POLICY = {
   MinimumLength: 8,

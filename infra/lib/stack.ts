@@ -9,7 +9,7 @@ import { Code, Function as LambdaFunction, Runtime } from 'aws-cdk-lib/aws-lambd
 import { BlockPublicAccess, Bucket, BucketEncryption, HttpMethods, ObjectOwnership } from 'aws-cdk-lib/aws-s3';
 import type { Construct } from 'constructs';
 import {
-  BUCKETS, FUNCTION_SETTINGS, FUNCTIONS, PASSWORD_POLICY, PRINCIPAL_TAGS, ROLE_RIGHTS, TABLES, tableName,
+  BUCKETS, CORS_RULE, FUNCTION_SETTINGS, FUNCTIONS, PASSWORD_POLICY, PRINCIPAL_TAGS, ROLE_RIGHTS, TABLES, tableName,
   type BucketName, type Statement,
 } from '../definition.mjs';
 import { policyStatements } from './rights.ts';
@@ -80,7 +80,13 @@ export class QuillmereStack extends Stack {
           ? new BlockPublicAccess({ blockPublicAcls: true, ignorePublicAcls: true, blockPublicPolicy: false, restrictPublicBuckets: false })
           : BlockPublicAccess.BLOCK_ALL,
         cors: cors.length
-          ? [{ allowedOrigins: origins, allowedMethods: cors.map((m) => HttpMethods[m]), allowedHeaders: ['*'], exposedHeaders: ['ETag'], maxAge: 600 }]
+          ? [{
+            allowedOrigins: origins,
+            allowedMethods: cors.map((m) => HttpMethods[m]),
+            allowedHeaders: CORS_RULE.allowedHeaders,
+            exposedHeaders: CORS_RULE.exposedHeaders,
+            maxAge: CORS_RULE.maxAgeSeconds,
+          }]
           : undefined,
         removalPolicy: RemovalPolicy.RETAIN,
       });
