@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   DeleteItemCommand, DynamoDBClient, GetItemCommand, PutItemCommand, QueryCommand, ScanCommand, UpdateItemCommand,
 } from '@aws-sdk/client-dynamodb';
-import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { GetObjectCommand, ListObjectsCommand, ListObjectsV2Command, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
 import { TABLES, tableName } from '../infra/definition.mjs';
 import { config, endpoints, localCredentials, REPO_ROOT } from './config.mjs';
@@ -108,6 +108,25 @@ describe('the roles at the local cloud', () => {
         message: expect.stringContaining(`s3:${operation}`),
       });
     }
+  });
+
+  // Its policy lets anyone read an object by its key, never list the names (feedback ids, every
+  // event's pictures): S3 refuses a listing with 403 AccessDenied, signed or not.
+  it('nobody lists the picture bucket', async () => {
+    const Bucket = config.buckets.pictures;
+    for (const role of ROLES) {
+      for (const command of [new ListObjectsV2Command({ Bucket }), new ListObjectsCommand({ Bucket }), new ListObjectsV2Command({ Bucket, Prefix: 'fh' })]) {
+        await expect(s3(callers[role].credentials).send(command), role).rejects.toMatchObject({
+          name: 'AccessDenied', $metadata: { httpStatusCode: 403 }, message: expect.stringContaining('s3:ListBucket'),
+        });
+      }
+    }
+    for (const path of [`/${Bucket}/`, `/${Bucket}`, `/${Bucket}/?list-type=2`, `/${Bucket}?prefix=`, '/']) {
+      const res = await fetch(`${endpoints.s3}${path}`);
+      expect([res.status, (await res.text()).match(/<Code>(\w+)<\/Code>/)?.[1]], path).toEqual([403, 'AccessDenied']);
+    }
+    // An object by its key stays readable by anyone.
+    expect((await fetch(`${endpoints.s3}/${Bucket}/${SEED_PICTURE_NAME}`)).status).toBe(200);
   });
 
   it.each(ROLES.flatMap((role) => [[role, 'GathrixLambda', true], [role, 'UploadToS3', true], [role, 'NoSuchFunction', false]]))(

@@ -174,7 +174,8 @@ export function targetOf(req) {
       problem = { status: 400, code: 'InvalidArgument', argument: { name: 'x-amz-copy-source', value: copy } };
     }
   }
-  return { bucket, key: keyParts.length > 0 ? key : null, problem };
+  // "/bucket/" names the bucket, as "/bucket" does (a listing), not an object with an empty key.
+  return { bucket, key: keyParts.length > 0 && key !== '' ? key : null, problem };
 }
 
 const capitalised = (word) => word.charAt(0).toUpperCase() + word.slice(1);
