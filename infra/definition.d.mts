@@ -11,7 +11,7 @@ export type CorsMethod = 'GET' | 'HEAD' | 'PUT' | 'POST';
 export declare const TABLE_PREFIX: string;
 export declare const TABLES: Record<string, { key: string[]; indexes: Record<string, string[]> }>;
 export declare function tableName(short: string): string;
-export declare const BUCKETS: Record<BucketName, { publicRead: boolean; cors: CorsMethod[] }>;
+export declare const BUCKETS: Record<BucketName, { publicRead: boolean; cors: CorsMethod[]; accessLogged: boolean }>;
 export declare const CORS_RULE: { allowedHeaders: string[]; exposedHeaders: string[]; maxAgeSeconds: number };
 export declare const PASSWORD_POLICY: {
   MinimumLength: number;

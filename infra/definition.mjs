@@ -30,13 +30,15 @@ export const tableName = (short) => `${TABLE_PREFIX}${short}`;
  * The buckets by short name (the local cloud's names for them are in local-cloud.json):
  * `documents` holds the discharge documents, `pictures` serves its objects to anyone by address
  * (never a listing), `infoDocuments` is the functions' own and stays out of every role's rights.
- * `cors`: the methods the app's web view uses on the bucket.
- * @type {Record<'documents' | 'pictures' | 'infoDocuments', { publicRead: boolean, cors: ('GET' | 'HEAD' | 'PUT' | 'POST')[] }>}
+ * `cors`: the methods the app's web view uses on the bucket. `accessLogged`: the deployed bucket's
+ * server access logs go to the stack's log bucket (the two that hold identity numbers: the
+ * discharge documents and the information documents); the local cloud keeps no such logs.
+ * @type {Record<'documents' | 'pictures' | 'infoDocuments', { publicRead: boolean, cors: ('GET' | 'HEAD' | 'PUT' | 'POST')[], accessLogged: boolean }>}
  */
 export const BUCKETS = {
-  documents: { publicRead: false, cors: [] },
-  pictures: { publicRead: true, cors: ['GET', 'HEAD'] },
-  infoDocuments: { publicRead: false, cors: [] },
+  documents: { publicRead: false, cors: [], accessLogged: true },
+  pictures: { publicRead: true, cors: ['GET', 'HEAD'], accessLogged: false },
+  infoDocuments: { publicRead: false, cors: [], accessLogged: true },
 };
 
 /** What every bucket's CORS rule holds besides its origins and methods. */

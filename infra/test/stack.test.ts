@@ -143,6 +143,27 @@ describe('buckets', () => {
     }
   });
 
+  it('logs every access to the two buckets that hold identity numbers into a private log bucket that keeps a year', () => {
+    const { stack, template } = main;
+    const logs = logicalId(stack, stack.accessLogs);
+    for (const name of ['documents', 'infoDocuments', 'pictures'] as const) {
+      const logging = bucket(name).Properties.LoggingConfiguration;
+      if (name === 'pictures') assert.equal(logging, undefined, name);
+      else assert.deepEqual(logging, { DestinationBucketName: { Ref: logs }, LogFilePrefix: `${name}/` }, name);
+    }
+    const { Properties, DeletionPolicy } = template.toJSON().Resources[logs];
+    assert.equal(DeletionPolicy, 'Retain');
+    assert.equal(Properties.BucketEncryption.ServerSideEncryptionConfiguration[0].ServerSideEncryptionByDefault.SSEAlgorithm, 'AES256');
+    assert.deepEqual(Properties.PublicAccessBlockConfiguration, { BlockPublicAcls: true, IgnorePublicAcls: true, BlockPublicPolicy: true, RestrictPublicBuckets: true });
+    assert.deepEqual(Properties.LifecycleConfiguration.Rules, [{ ExpirationInDays: 365, Status: 'Enabled' }]);
+    assert.equal(Properties.AccessControl, undefined);
+    // Only S3's log delivery may write there, and only for this stack's buckets.
+    const [policy] = Object.values(template.findResources('AWS::S3::BucketPolicy', { Properties: { Bucket: { Ref: logs } } }));
+    const allowed = (policy!.Properties.PolicyDocument.Statement as { Effect: string; Principal: unknown; Action: unknown }[]).filter((st) => st.Effect === 'Allow');
+    const delivery = [{ Service: 'logging.s3.amazonaws.com' }, 's3:PutObject'];
+    assert.deepEqual(allowed.map((st) => [st.Principal, st.Action]), [delivery, delivery]);
+  });
+
   it('answers CORS requests from the app only, with the methods the app uses on each bucket', () => {
     for (const name of Object.keys(BUCKETS) as (keyof typeof BUCKETS)[]) {
       const rules = bucket(name).Properties.CorsConfiguration?.CorsRules;
