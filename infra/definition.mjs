@@ -44,7 +44,11 @@ export const BUCKETS = {
 /** What every bucket's CORS rule holds besides its origins and methods. */
 export const CORS_RULE = { allowedHeaders: ['*'], exposedHeaders: ['ETag'], maxAgeSeconds: 600 };
 
-/** The user pool's password rule, the same the app's forms check. */
+/**
+ * The user pool's password rule. The sign-up and reset forms check their own, stricter one (a run
+ * of 8 letters, digits, "-" and "_" holding a capital, a small letter and a digit): every password
+ * they accept meets this one.
+ */
 export const PASSWORD_POLICY = {
   MinimumLength: 8,
   RequireUppercase: true,
