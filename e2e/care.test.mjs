@@ -61,15 +61,36 @@ async function plannerCare(page) {
   await visible(page, 'page-event-main2').waitFor();
 }
 
-/** Picks days in the open day picker. */
+/** Picks days in the open day picker, in order from this month on. */
 async function pickDays(page, days) {
   const modal = visible(page, 'ion-modal qm-day-picker-modal');
   await modal.waitFor();
+  // The month the calendar shows, as its month button names it ("January 2027").
+  const shownMonth = async () => (await modal.locator('ion-datetime.datetime-ready .calendar-month-year-toggle').innerText()).trim();
+  const monthName = (index) => new Date(Math.floor(index / 12), index % 12, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  const monthIndex = (day) => {
+    const [y, m] = day.split('-').map(Number);
+    return y * 12 + m - 1;
+  };
+  // It opens on this month, which it shows once it has laid itself out; the moves are counted
+  // here, not read from a label that changes while the calendar scrolls.
+  let shown = monthIndex(await dayFromToday(page, 0));
+  await waitFor(async () => (await shownMonth()) === monthName(shown), `the calendar on ${monthName(shown)}`);
   for (const day of days) {
     const [y, m, d] = day.split('-').map(Number);
+    while (shown < monthIndex(day)) {
+      shown += 1;
+      await modal.locator('ion-datetime .calendar-next-prev ion-button').last().click();
+      await waitFor(async () => (await shownMonth()) === monthName(shown), `the calendar on ${monthName(shown)}`);
+    }
+    // Tapped once the calendar shows the day. The tap goes to the day itself: a click at its place
+    // first scrolls it into view, which can nudge the calendar on to the next month under it.
     const button = modal.locator(`ion-datetime .calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).first();
-    if (!(await button.isVisible())) await modal.locator('ion-datetime .calendar-next-prev ion-button').last().click();
-    await button.click();
+    await waitFor(() => button.evaluate((el) => {
+      const [box, body] = [el.getBoundingClientRect(), el.closest('.calendar-body').getBoundingClientRect()];
+      return box.width > 0 && box.left >= body.left - 1 && box.right <= body.right + 1;
+    }), `${day} in sight`);
+    await button.dispatchEvent('click');
   }
   await modal.locator(':text("3 days picked.")').waitFor();
   await shot(page, 'care-day-picker');

@@ -30,16 +30,25 @@ export const tableName = (short) => `${TABLE_PREFIX}${short}`;
  * The buckets by short name (the local cloud's names for them are in local-cloud.json):
  * `documents` holds the discharge documents, `pictures` serves its objects to anyone by address
  * (never a listing), `infoDocuments` is the functions' own and stays out of every role's rights.
- * `cors`: the methods the app's web view uses on the bucket.
- * @type {Record<'documents' | 'pictures' | 'infoDocuments', { publicRead: boolean, cors: ('GET' | 'HEAD' | 'PUT' | 'POST')[] }>}
+ * `cors`: the methods the app's web view uses on the bucket. `accessLogged`: the deployed bucket's
+ * server access logs go to the stack's log bucket (the two that hold identity numbers: the
+ * discharge documents and the information documents); the local cloud keeps no such logs.
+ * @type {Record<'documents' | 'pictures' | 'infoDocuments', { publicRead: boolean, cors: ('GET' | 'HEAD' | 'PUT' | 'POST')[], accessLogged: boolean }>}
  */
 export const BUCKETS = {
-  documents: { publicRead: false, cors: [] },
-  pictures: { publicRead: true, cors: ['GET', 'HEAD'] },
-  infoDocuments: { publicRead: false, cors: [] },
+  documents: { publicRead: false, cors: [], accessLogged: true },
+  pictures: { publicRead: true, cors: ['GET', 'HEAD'], accessLogged: false },
+  infoDocuments: { publicRead: false, cors: [], accessLogged: true },
 };
 
-/** The user pool's password rule, the same the app's forms check. */
+/** What every bucket's CORS rule holds besides its origins and methods. */
+export const CORS_RULE = { allowedHeaders: ['*'], exposedHeaders: ['ETag'], maxAgeSeconds: 600 };
+
+/**
+ * The user pool's password rule. The sign-up and reset forms check their own, stricter one (a run
+ * of 8 letters, digits, "-" and "_" holding a capital, a small letter and a digit): every password
+ * they accept meets this one.
+ */
 export const PASSWORD_POLICY = {
   MinimumLength: 8,
   RequireUppercase: true,
@@ -93,14 +102,63 @@ export const FUNCTIONS = {
 };
 
 /**
- * The rights of the identity pool's two roles: statements of IAM actions on resources, with no
- * conditions. A resource is written short and turned into an ARN by the stack and matched by the
+ * The tags the identity pool gives a signed-in session: tag -> the ID token's claim it holds. The
+ * user name is the e-mail address in lower case; `email` is the address as typed at sign-up, the
+ * form the app reads from the profile and the Events tab matches. A right that carries a condition
+ * on `${aws:PrincipalTag/<tag>}` holds only for the caller's own value.
+ */
+export const PRINCIPAL_TAGS = { userName: 'cognito:username', email: 'email' };
+
+/** A condition: every partition key the request names is the caller's own tag's value. */
+const underOwn = (tag, more = {}) => ({
+  'ForAllValues:StringEquals': { 'dynamodb:LeadingKeys': [`\${aws:PrincipalTag/${tag}}`], ...more },
+});
+
+/**
+ * The condition keys a right may carry, each with the actions it is read for. A request without a
+ * partition key (a scan) would meet a ForAllValues condition on dynamodb:LeadingKeys always, so that
+ * key stands only with actions that name one; the local cloud reads a put's attribute names only.
+ */
+export const CONDITION_KEYS = {
+  'dynamodb:LeadingKeys': ['GetItem', 'BatchGetItem', 'Query', 'PutItem', 'UpdateItem', 'DeleteItem', 'BatchWriteItem', 'ConditionCheckItem'].map((a) => `dynamodb:${a}`),
+  'dynamodb:Attributes': ['dynamodb:PutItem'],
+};
+export const CONDITION_OPERATORS = ['ForAllValues:StringEquals'];
+const TAG_VARIABLE = /\$\{aws:PrincipalTag\/([^}]*)\}/g;
+
+/** Why a statement's condition cannot stand as written, or null when it can. */
+export function conditionFault({ actions, conditions }) {
+  for (const [operator, keys] of Object.entries(conditions ?? {})) {
+    if (!CONDITION_OPERATORS.includes(operator)) return `condition operator ${operator} is not one the local cloud enforces`;
+    for (const [key, values] of Object.entries(keys)) {
+      const applies = CONDITION_KEYS[key];
+      if (!applies) return `condition key ${key} is not one the local cloud enforces`;
+      const other = actions.find((action) => !applies.includes(action));
+      if (other) return `condition key ${key} does not hold for ${other}`;
+      if (!Array.isArray(values) || !values.length) return `condition key ${key} needs a list of values`;
+      for (const value of values) {
+        for (const [, tag] of String(value).matchAll(TAG_VARIABLE)) {
+          if (!Object.hasOwn(PRINCIPAL_TAGS, tag)) return `no principal tag "${tag}"`;
+        }
+      }
+    }
+  }
+  return null;
+}
+
+/**
+ * The rights of the identity pool's two roles: statements of IAM actions on resources, some with
+ * a condition. A resource is written short and turned into an ARN by the stack and matched by the
  * local cloud's checks:
  *   "table/<short name>", "table/<short name>/index/<index name>",
  *   "bucket/<documents|pictures>/<key pattern, * allowed>", "function/<name>".
  * Example: { actions: ['dynamodb:GetItem'], resources: ['table/WendlowMetadata'] }.
+ * `conditions` is IAM's Condition block; the local cloud enforces the operator
+ * ForAllValues:StringEquals on dynamodb:LeadingKeys (the partition key of the table, or of the
+ * index queried) and dynamodb:Attributes (a put's attribute names), with `${aws:PrincipalTag/<tag>}`
+ * for a tag of PRINCIPAL_TAGS, and refuses to start on any other.
  * Derived from the app's own call sites.
- * @type {Record<'guest' | 'signedIn', { actions: string[], resources: string[] }[]>}
+ * @type {Record<'guest' | 'signedIn', { actions: string[], resources: string[], conditions?: Record<string, Record<string, string[]>> }[]>}
  */
 export const ROLE_RIGHTS = {
   // A signed-out user's screens: the event search (the one scan), an event's pages (record,
@@ -117,17 +175,24 @@ export const ROLE_RIGHTS = {
   // tab's by the planner index) and welcome texts, the funeral-home search (a scan of the homes),
   // saved events (by user and by the planner's address), posts (and the planner's removal of one),
   // care tasks, claims and the Support tab's claimed tasks (by the claimer index). The feedback
-  // table is only ever written; documents go through UploadToS3.
+  // table is only ever written; documents go through UploadToS3. What is keyed by a user is the
+  // caller's own only: the Plan tab's, Events tab's and Support tab's lists and the saved events,
+  // which the app writes with the user's name, the event and the user's address, nothing else.
   signedIn: [
     { actions: ['dynamodb:GetItem', 'dynamodb:Scan', 'dynamodb:PutItem', 'dynamodb:UpdateItem'], resources: ['table/WendlowMetadata'] },
-    { actions: ['dynamodb:Query'], resources: ['table/WendlowMetadata/index/byPlanner'] },
+    { actions: ['dynamodb:Query'], resources: ['table/WendlowMetadata/index/byPlanner'], conditions: underOwn('userName') },
     { actions: ['dynamodb:Query'], resources: ['table/WendlowServices'] },
     { actions: ['dynamodb:GetItem', 'dynamodb:Scan'], resources: ['table/WendlowFuneralHomes'] },
     { actions: ['dynamodb:Query', 'dynamodb:PutItem', 'dynamodb:DeleteItem'], resources: ['table/WendlowCondolences'] },
-    { actions: ['dynamodb:Query', 'dynamodb:PutItem'], resources: ['table/WendlowMyEvents'] },
-    { actions: ['dynamodb:Query'], resources: ['table/WendlowMyEvents/index/byPlannerEmail'] },
+    { actions: ['dynamodb:Query'], resources: ['table/WendlowMyEvents'], conditions: underOwn('userName') },
+    {
+      actions: ['dynamodb:PutItem'],
+      resources: ['table/WendlowMyEvents'],
+      conditions: underOwn('userName', { 'dynamodb:Attributes': ['userID', 'eventID', 'email'] }),
+    },
+    { actions: ['dynamodb:Query'], resources: ['table/WendlowMyEvents/index/byPlannerEmail'], conditions: underOwn('email') },
     { actions: ['dynamodb:GetItem', 'dynamodb:Query', 'dynamodb:PutItem', 'dynamodb:UpdateItem'], resources: ['table/WendlowCareRegistry'] },
-    { actions: ['dynamodb:Query'], resources: ['table/WendlowCareRegistry/index/byClaimer'] },
+    { actions: ['dynamodb:Query'], resources: ['table/WendlowCareRegistry/index/byClaimer'], conditions: underOwn('userName') },
     { actions: ['dynamodb:PutItem'], resources: ['table/WendlowFeedback'] },
     { actions: ['lambda:InvokeFunction'], resources: ['function/GathrixLambda', 'function/UploadToS3'] },
   ],

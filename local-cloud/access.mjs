@@ -1,9 +1,10 @@
 // The identity pool's two roles, as the local fronts enforce them: credentials handed out by the
-// identity stand-in name their role in the access key id, and every request signed with them is
-// checked against that role's rights in infra/definition.mjs. The rights use no conditions, so a
-// request is allowed exactly when one statement names its action and its resource.
+// identity stand-in name their role in the access key id and carry a signed-in session's tags in
+// the session token, and every request signed with them is checked against that role's rights in
+// infra/definition.mjs. A request is allowed when one statement names its action and its resource
+// and its condition, if it has one, holds for the request's keys and the session's tags.
 import { randomBytes } from 'node:crypto';
-import { ROLE_RIGHTS, TABLE_PREFIX } from '../infra/definition.mjs';
+import { conditionFault, PRINCIPAL_TAGS, ROLE_RIGHTS, TABLE_PREFIX } from '../infra/definition.mjs';
 import { config, localCredentials } from './config.mjs';
 
 export const ACCOUNT = '000000000000';
@@ -34,6 +35,39 @@ export function accessKeyIdOf(req) {
   if (header) return header[1];
   const query = new URL(req.url, 'http://local').searchParams.get('X-Amz-Credential');
   return query ? query.split('/')[0] : null;
+}
+
+// A session token as the identity stand-in hands it out: the session's tags, readable by the fronts,
+// as STS's own token carries them.
+const SESSION_PREFIX = 'QMSESSION.';
+
+/** A new session token carrying the tags (none for a guest). */
+export function sessionToken(tags = {}) {
+  const session = { tags, nonce: randomBytes(18).toString('base64url') };
+  return SESSION_PREFIX + Buffer.from(JSON.stringify(session)).toString('base64url');
+}
+
+/** The session's tags from the ID token's claims, as the identity pool maps them (PRINCIPAL_TAGS). */
+export function tagsOfClaims(claims) {
+  const tags = {};
+  for (const [tag, claim] of Object.entries(PRINCIPAL_TAGS)) {
+    if (typeof claims?.[claim] === 'string') tags[tag] = claims[claim];
+  }
+  return tags;
+}
+
+/** The tags of the session a request is signed for (header or query), {} when it carries none. */
+export function sessionTagsOf(req) {
+  const header = req.headers['x-amz-security-token'];
+  const token = typeof header === 'string' ? header : new URL(req.url, 'http://local').searchParams.get('X-Amz-Security-Token');
+  if (!token?.startsWith(SESSION_PREFIX)) return {};
+  try {
+    const { tags } = JSON.parse(Buffer.from(token.slice(SESSION_PREFIX.length), 'base64url').toString('utf8'));
+    if (!tags || typeof tags !== 'object') return {};
+    return Object.fromEntries(Object.entries(tags).filter(([, value]) => typeof value === 'string'));
+  } catch {
+    return {};
+  }
 }
 
 /**
@@ -70,12 +104,40 @@ function pattern(text, flags = '') {
   return new RegExp(`^${source}$`, flags);
 }
 
+const TAG_VARIABLE = /\$\{aws:PrincipalTag\/([^}]*)\}/g;
+
+/**
+ * A statement's condition as a test of the request's values (condition key -> list, or undefined
+ * where the front could not read it) and the session's tags. Only ForAllValues:StringEquals
+ * stands in the definition (conditionFault refuses the rest): every value the request names must
+ * be one of the allowed values, where a tag the session lacks allows nothing.
+ */
+function conditionTest(statement) {
+  const fault = conditionFault(statement);
+  if (fault) throw new Error(`ROLE_RIGHTS: ${fault}`);
+  const keys = Object.entries(statement.conditions?.['ForAllValues:StringEquals'] ?? {});
+  return (values, tags) => keys.every(([key, allowed]) => {
+    const named = values[key];
+    if (!Array.isArray(named)) return false;
+    const resolved = allowed.flatMap((value) => {
+      let missing = false;
+      const text = value.replace(TAG_VARIABLE, (_, tag) => {
+        if (!Object.hasOwn(tags, tag)) missing = true;
+        return tags[tag] ?? '';
+      });
+      return missing ? [] : [text];
+    });
+    return named.every((value) => resolved.includes(value));
+  });
+}
+
 const compiled = Object.fromEntries(Object.entries(ROLE_RIGHTS).map(([role, statements]) => [
   role,
   statements.map((s) => ({
     // Action names are case-insensitive in IAM; resources are not.
     actions: s.actions.map((a) => pattern(a, 'i')),
     resources: s.resources.map((r) => pattern(fullResource(r))),
+    holds: conditionTest(s),
   })),
 ]));
 
@@ -84,9 +146,13 @@ const compiled = Object.fromEntries(Object.entries(ROLE_RIGHTS).map(([role, stat
  * @param {'guest' | 'signedIn'} role
  * @param {string} action for example "dynamodb:GetItem"
  * @param {string} resource "table/<full name>[/index/<name>]", "bucket/<bucket>/<key>" or "function/<name>"
+ * @param {{ values?: Record<string, string[] | undefined>, tags?: Record<string, string> }} [request]
+ *   what a condition reads: the request's values by condition key ("dynamodb:LeadingKeys": the
+ *   partition keys it names) and the session's tags
  */
-export function allows(role, action, resource) {
-  return (compiled[role] ?? []).some((s) => s.actions.some((a) => a.test(action)) && s.resources.some((r) => r.test(resource)));
+export function allows(role, action, resource, { values = {}, tags = {} } = {}) {
+  return (compiled[role] ?? []).some((s) =>
+    s.actions.some((a) => a.test(action)) && s.resources.some((r) => r.test(resource)) && s.holds(values, tags));
 }
 
 /** The ARN of a checked resource, for the refusal's message. */

@@ -1,10 +1,11 @@
 // Identity pool stand-in (GetId, GetCredentialsForIdentity). Guests get a new identity; a signed-in
 // user, proved by an ID token verified against the user pool's keys, always gets the same one. The
 // credentials are bound to the guest or the signed-in role (access.mjs), whose rights the local
-// table, bucket and function fronts enforce.
+// table, bucket and function fronts enforce; a signed-in session carries the token's user name and
+// address as its tags, as the identity pool maps them (PRINCIPAL_TAGS).
 import { randomBytes, randomUUID } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { roleAccessKeyId } from './access.mjs';
+import { roleAccessKeyId, sessionToken, tagsOfClaims } from './access.mjs';
 import { config, endpoints, providerName } from './config.mjs';
 import { closeServer, createServer, listen, parseJson, readBody } from './http-util.mjs';
 
@@ -27,15 +28,15 @@ export async function startIdentity({ file, verifyToken }) {
   const identities = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
   const save = () => writeFileSync(file, JSON.stringify(identities, null, 2));
 
-  const signedInSub = async (logins) => {
+  /** The verified ID token's claims of a signed-in request, null for a guest's. */
+  const signedInClaims = async (logins) => {
     if (logins === undefined) return null;
     const entries = Object.entries(logins ?? {});
     if (entries.length !== 1 || entries[0][0] !== providerName) {
       throw new IdentityFault('NotAuthorizedException', 'Invalid login token. Issuer does not match providerName');
     }
     try {
-      const claims = await verifyToken(entries[0][1], 'id');
-      return claims.sub;
+      return await verifyToken(entries[0][1], 'id');
     } catch (err) {
       throw new IdentityFault('NotAuthorizedException', `Invalid login token. ${err.message}`);
     }
@@ -46,7 +47,7 @@ export async function startIdentity({ file, verifyToken }) {
       if (req.IdentityPoolId !== config.identityPoolId) {
         throw new IdentityFault('ResourceNotFoundException', `IdentityPool '${req.IdentityPoolId}' not found.`);
       }
-      const sub = await signedInSub(req.Logins);
+      const sub = (await signedInClaims(req.Logins))?.sub ?? null;
       if (sub) {
         const known = Object.entries(identities).find(([, v]) => v.sub === sub);
         if (known) return { IdentityId: known[0] };
@@ -62,7 +63,8 @@ export async function startIdentity({ file, verifyToken }) {
       }
       const identity = identities[req.IdentityId];
       if (!identity) throw new IdentityFault('ResourceNotFoundException', 'Identity not found.');
-      const sub = await signedInSub(req.Logins);
+      const claims = await signedInClaims(req.Logins);
+      const sub = claims?.sub ?? null;
       if (identity.sub ? sub !== identity.sub : sub !== null) {
         throw new IdentityFault('NotAuthorizedException', 'Logins don\'t match. Please include at least one valid login for this identity or identity pool.');
       }
@@ -70,9 +72,9 @@ export async function startIdentity({ file, verifyToken }) {
         IdentityId: req.IdentityId,
         Credentials: {
           AccessKeyId: roleAccessKeyId(identity.sub ? 'signedIn' : 'guest'),
-          // The fronts check the role, not the signature.
+          // The fronts check the role and the session's tags, not the signature.
           SecretKey: randomBytes(30).toString('base64'),
-          SessionToken: randomBytes(24).toString('base64'),
+          SessionToken: sessionToken(claims ? tagsOfClaims(claims) : {}),
           Expiration: Math.floor(Date.now() / 1000) + 3600,
         },
       };

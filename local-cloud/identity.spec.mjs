@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { decodeProtectedHeader, generateKeyPair, SignJWT } from 'jose';
 import { GetCredentialsForIdentityCommand, GetIdCommand } from '@aws-sdk/client-cognito-identity';
 import { fromCognitoIdentityPool } from '@aws-sdk/credential-providers';
-import { roleOfAccessKeyId } from './access.mjs';
+import { roleOfAccessKeyId, sessionTagsOf } from './access.mjs';
 import { config, endpoints, issuer, providerName } from './config.mjs';
-import { guestCredentials, identityClient, loginsFor, newSignedInUser } from './test-helpers.mjs';
+import { credentialsForToken, guestCredentials, identityClient, loginsFor, newSignedInUser } from './test-helpers.mjs';
 
 const IdentityPoolId = config.identityPoolId;
 
@@ -42,6 +42,14 @@ describe('identity pool', () => {
     // The identity is the user's: without the login it is not handed out.
     await expect(identityClient().send(new GetCredentialsForIdentityCommand({ IdentityId: first.identityId })))
       .rejects.toMatchObject({ name: 'NotAuthorizedException' });
+  });
+
+  it("gives a signed-in session the token's user name and address as tags, a guest's none", async () => {
+    const user = await newSignedInUser({ email: `Nora.Tag-${crypto.randomUUID()}@Example.com` });
+    const tagsOf = ({ credentials }) => sessionTagsOf({ headers: { 'x-amz-security-token': credentials.sessionToken }, url: '/' });
+    expect(tagsOf(await credentialsForToken(user.idToken))).toEqual({ userName: user.username, email: user.email });
+    expect(user.username).toBe(user.email.toLowerCase());
+    expect(tagsOf(await guestCredentials())).toEqual({});
   });
 
   it('refuses logins that are not a valid ID token of the pool', async () => {

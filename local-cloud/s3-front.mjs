@@ -1,7 +1,8 @@
 // Public face of the local S3: passes every request through to s3rver unchanged, except that
-// - a request signed with role credentials needs that role's right (access.mjs), or the picture
-//   bucket's public read, and goes on unsigned, which s3rver takes (it knows only its own key);
-// - an unsigned request may only read the picture bucket's objects, as anyone may on S3;
+// - a request signed with role credentials needs that role's right (access.mjs), or the public
+//   read of a bucket the definition makes public (the pictures'), and goes on unsigned, which
+//   s3rver takes (it knows only its own key);
+// - an unsigned request may only read such a bucket's objects by key, as anyone may on S3;
 // - a key with "." or ".." segments, or empty ones, is refused: s3rver makes a file path of the key's
 //   segments, so such a key would name another object or a file outside its bucket;
 // - a PUT with If-None-Match: * or If-Match is checked against the stored object first, as S3 does
@@ -12,6 +13,7 @@
 // torn or stalls short of its Content-Length.
 import http from 'node:http';
 import { randomUUID } from 'node:crypto';
+import { BUCKETS } from '../infra/definition.mjs';
 import { allows, callerOf, deniedMessage } from './access.mjs';
 import { config, endpoints } from './config.mjs';
 import { closeServer, isLoopbackOrigin, listen, keepIdleConnections } from './http-util.mjs';
@@ -172,7 +174,8 @@ export function targetOf(req) {
       problem = { status: 400, code: 'InvalidArgument', argument: { name: 'x-amz-copy-source', value: copy } };
     }
   }
-  return { bucket, key: keyParts.length > 0 ? key : null, problem };
+  // "/bucket/" names the bucket, as "/bucket" does (a listing), not an object with an empty key.
+  return { bucket, key: keyParts.length > 0 && key !== '' ? key : null, problem };
 }
 
 const capitalised = (word) => word.charAt(0).toUpperCase() + word.slice(1);
@@ -197,8 +200,14 @@ export function s3Right(req, { bucket, key }) {
   return [`s3:${action ?? req.method}`, resource];
 }
 
-// The picture bucket's own policy: anyone may read its objects (not list them), signed or not.
-const publicRead = (bucket, action) => bucket === config.buckets.pictures && action === 's3:GetObject';
+/** The local names of the definition's buckets whose policy lets anyone read an object by its key. */
+export function publicBuckets(buckets = BUCKETS, names = config.buckets) {
+  return new Set(Object.entries(buckets).filter(([, { publicRead }]) => publicRead).map(([short]) => names[short]));
+}
+
+// Such a bucket's own policy: anyone may read its objects (not list them), signed or not.
+const PUBLIC = publicBuckets();
+const publicRead = (bucket, action) => PUBLIC.has(bucket) && action === 's3:GetObject';
 
 export async function startS3Front() {
   const queue = keyedQueue();

@@ -1,7 +1,9 @@
 // S3 stand-in: s3rver in this process, files under the data dir, behind a front that adds S3's
-// conditional writes (s3-front.mjs).
+// conditional writes (s3-front.mjs). The buckets, their CORS rules and which one anyone may read
+// come from the cloud's definition (BUCKETS), as the stack's do.
 import { createRequire } from 'node:module';
 import { S3Client } from '@aws-sdk/client-s3';
+import { BUCKETS, CORS_RULE } from '../infra/definition.mjs';
 import { config, endpoints, localCredentials } from './config.mjs';
 import { closeServer, PortInUseError, takeOverPort } from './http-util.mjs';
 import { startS3Front } from './s3-front.mjs';
@@ -9,21 +11,41 @@ import { startS3Front } from './s3-front.mjs';
 const require = createRequire(import.meta.url);
 const S3rver = require('s3rver');
 
-// The browser reads pictures and puts discharge documents; the private bucket gets no CORS so a
-// page cannot read it directly (s3rver has no access control otherwise).
-const CORS_XML = `<CORSConfiguration>
-  <CORSRule>
-    <AllowedOrigin>http://127.0.0.1:*</AllowedOrigin>
-    <AllowedOrigin>http://localhost:*</AllowedOrigin>
-    <AllowedMethod>GET</AllowedMethod>
-    <AllowedMethod>HEAD</AllowedMethod>
-    <AllowedMethod>PUT</AllowedMethod>
-    <AllowedMethod>POST</AllowedMethod>
-    <AllowedHeader>*</AllowedHeader>
-    <ExposeHeader>ETag</ExposeHeader>
-    <MaxAgeSeconds>600</MaxAgeSeconds>
-  </CORSRule>
-</CORSConfiguration>`;
+// The local app's origins, in place of the web view's.
+const LOCAL_ORIGINS = ['http://127.0.0.1:*', 'http://localhost:*'];
+
+/** A bucket's CORS rule for the local app, with the methods the definition gives it. */
+export function corsXml(methods) {
+  const lines = [
+    ...LOCAL_ORIGINS.map((origin) => `<AllowedOrigin>${origin}</AllowedOrigin>`),
+    ...methods.map((method) => `<AllowedMethod>${method}</AllowedMethod>`),
+    ...CORS_RULE.allowedHeaders.map((header) => `<AllowedHeader>${header}</AllowedHeader>`),
+    ...CORS_RULE.exposedHeaders.map((header) => `<ExposeHeader>${header}</ExposeHeader>`),
+    `<MaxAgeSeconds>${CORS_RULE.maxAgeSeconds}</MaxAgeSeconds>`,
+  ];
+  return `<CORSConfiguration>\n  <CORSRule>\n${lines.map((l) => `    ${l}`).join('\n')}\n  </CORSRule>\n</CORSConfiguration>`;
+}
+
+/**
+ * s3rver with the definition's buckets, each with its CORS rule or none (a bucket without one
+ * refuses every preflight, so a page cannot read it). A rule stored by an earlier run that the
+ * definition no longer gives is dropped.
+ */
+export async function startBucketStore({ directory, port, buckets = BUCKETS, names = config.buckets }) {
+  const server = new S3rver({
+    address: config.host,
+    port,
+    directory,
+    silent: true,
+    vhostBuckets: false,
+    configureBuckets: Object.entries(buckets).map(([short, { cors }]) => ({ name: names[short], configs: cors.length ? [corsXml(cors)] : [] })),
+  });
+  for (const [short, { cors }] of Object.entries(buckets)) {
+    if (!cors.length) await server.store.deleteSubresource(names[short], undefined, 'cors');
+  }
+  const address = await server.run();
+  return { server, port: address.port, stop: () => closeServer(server.httpServer) };
+}
 
 export function s3Client() {
   return new S3Client({
@@ -36,22 +58,10 @@ export function s3Client() {
 }
 
 export async function startS3({ directory }) {
-  const { documents, pictures, infoDocuments } = config.buckets;
-  const server = new S3rver({
-    address: config.host,
-    port: config.ports.s3Internal,
-    directory,
-    silent: true,
-    vhostBuckets: false,
-    configureBuckets: [
-      { name: documents, configs: [CORS_XML] },
-      { name: pictures, configs: [CORS_XML] },
-      { name: infoDocuments },
-    ],
-  });
   await takeOverPort(config.ports.s3Internal, config.host);
+  let store;
   try {
-    await server.run();
+    store = await startBucketStore({ directory, port: config.ports.s3Internal });
   } catch (err) {
     throw err.code === 'EADDRINUSE'
       ? new PortInUseError(`port ${config.ports.s3Internal} is in use: is the local cloud already running?`)
@@ -61,7 +71,7 @@ export async function startS3({ directory }) {
   try {
     front = await startS3Front();
   } catch (err) {
-    await closeServer(server.httpServer);
+    await store.stop();
     throw err;
   }
   const client = s3Client();
@@ -70,7 +80,7 @@ export async function startS3({ directory }) {
     async stop() {
       client.destroy();
       await front.stop();
-      await closeServer(server.httpServer);
+      await store.stop();
     },
   };
 }

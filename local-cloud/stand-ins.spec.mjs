@@ -98,8 +98,6 @@ describe('CORS', () => {
   });
   const services = [
     ['DynamoDB', endpoints.dynamodb],
-    ['S3 pictures', picturesBaseUrl + 'x.png'],
-    ['S3 documents', `${endpoints.s3}/${config.buckets.documents}/fh/evt`],
     ['user pool', endpoints.cognitoIdp],
     ['identity pool', endpoints.cognitoIdentity],
     ['Lambda', `${endpoints.lambda}/2015-03-31/functions/UploadToS3/invocations`],
@@ -116,13 +114,20 @@ describe('CORS', () => {
     }
   });
 
-  it('refuses preflights from other sites for the stand-ins and the private bucket', async () => {
+  // The buckets answer what the definition gives each (definition.spec.mjs): the pictures a read.
+  it('refuses preflights from other sites for the stand-ins and the buckets, and any for the private buckets', async () => {
     for (const url of [endpoints.cognitoIdp, endpoints.cognitoIdentity, `${endpoints.lambda}/2015-03-31/functions/UploadToS3/invocations`]) {
       const res = await preflight(url, 'https://elsewhere.example.com');
       expect(res.headers.get('access-control-allow-origin')).toBeNull();
     }
-    const privateBucket = await preflight(`${endpoints.s3}/${config.buckets.infoDocuments}/info/x.json`, 'http://127.0.0.1:47010');
-    expect(privateBucket.status).toBe(403);
+    const read = (url, origin) => fetch(url, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
+    for (const origin of ['http://127.0.0.1:47010', 'http://localhost:47030']) {
+      expect([origin, '*'], origin).toContain((await read(picturesBaseUrl + 'x.png', origin)).headers.get('access-control-allow-origin'));
+    }
+    expect((await read(picturesBaseUrl + 'x.png', 'https://elsewhere.example.com')).status).toBe(403);
+    for (const url of [`${endpoints.s3}/${config.buckets.infoDocuments}/info/x.json`, `${endpoints.s3}/${config.buckets.documents}/fh/evt`]) {
+      expect((await read(url, 'http://127.0.0.1:47010')).status, url).toBe(403);
+    }
   });
 });
 

@@ -43,22 +43,25 @@ export function signIn(username, password, pool = userPool()) {
   }).then((session) => ({ session, user, idToken: session.getIdToken().getJwtToken() }));
 }
 
-/** Makes a new account as the app's sign-up form does and returns its user name. */
-export function signUp({ username = `user-${randomUUID()}@example.com`, password = 'Passw0rd-Test', given = 'Gail', family = 'Guest' } = {}) {
+/**
+ * Makes a new account as the app's sign-up form does and returns its user name. `email` is the
+ * address as typed (the user name is its lower case).
+ */
+export function signUp({ email, username = email?.toLowerCase() ?? `user-${randomUUID()}@example.com`, password = 'Passw0rd-Test', given = 'Gail', family = 'Guest' } = {}) {
   const attributes = [
     new CognitoUserAttribute({ Name: 'given_name', Value: given }),
     new CognitoUserAttribute({ Name: 'family_name', Value: family }),
-    new CognitoUserAttribute({ Name: 'email', Value: username }),
+    new CognitoUserAttribute({ Name: 'email', Value: email ?? username }),
   ];
   return new Promise((resolve, reject) => {
     userPool().signUp(username, password, attributes, null, (err, result) => (err ? reject(err) : resolve({ username, password, result })));
   });
 }
 
-/** A new account, signed in. */
-export async function newSignedInUser() {
-  const { username, password } = await signUp();
-  return { username, ...(await signIn(username, password)) };
+/** A new account, signed in (`email`: the address as typed at sign-up). */
+export async function newSignedInUser({ email } = {}) {
+  const { username, password } = await signUp({ email });
+  return { username, email: email ?? username, ...(await signIn(username, password)) };
 }
 
 export const identityClient = () => new CognitoIdentityClient({ region: config.region, endpoint: endpoints.cognitoIdentity });
@@ -72,14 +75,22 @@ export async function guestCredentials() {
 
 export const loginsFor = (idToken) => ({ [providerName]: idToken });
 
-/** Credentials of a new signed-in user, as the identity pool hands them to the app. */
-export async function signedInCredentials() {
-  const { idToken } = await newSignedInUser();
+/** The signed-in credentials the identity pool hands the app for an ID token. */
+export async function credentialsForToken(idToken) {
   const client = identityClient();
   const Logins = loginsFor(idToken);
   const { IdentityId } = await client.send(new GetIdCommand({ IdentityPoolId: config.identityPoolId, Logins }));
   const { Credentials } = await client.send(new GetCredentialsForIdentityCommand({ IdentityId, Logins }));
   return { identityId: IdentityId, credentials: { accessKeyId: Credentials.AccessKeyId, secretAccessKey: Credentials.SecretKey, sessionToken: Credentials.SessionToken } };
+}
+
+/**
+ * Credentials of a new signed-in user, as the identity pool hands them to the app, with the
+ * user's name and address.
+ */
+export async function signedInCredentials({ email } = {}) {
+  const user = await newSignedInUser({ email });
+  return { username: user.username, email: user.email, ...(await credentialsForToken(user.idToken)) };
 }
 
 export function lambdaClient() {

@@ -1,5 +1,5 @@
 // Draws the app's pictures (src/assets/img): simple, original SVG drawings
-// rendered to PNG/JPEG by headless Chromium, and the loading animation as a
+// rendered to PNG by headless Chromium, and the loading animation as a
 // GIF whose frames are computed here. Run: node scripts/draw-pictures.mjs
 import { writeFile, mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -22,8 +22,8 @@ const C = {
   paper: '#ffffff',
 };
 
-const svg = (w, h, body, bg = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${bg}${body}</svg>`;
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const pictures = {
   'menu.png': svg(56, 56, [16, 28, 40].map((y) => `<circle cx="28" cy="${y}" r="4.5" fill="${C.ink}"/>`).join('')),
@@ -168,9 +168,7 @@ const tiles = {
      <path d="M22 112v38" stroke="${C.ink}" stroke-width="8" stroke-linecap="round"/>`,
 };
 for (const [name, body] of Object.entries(tiles)) {
-  const drawing = `<circle cx="88" cy="88" r="84" fill="${C.pale}"/>${body}`;
-  pictures[`${name}.png`] = svg(176, 176, drawing);
-  pictures[`${name}.jpg`] = svg(176, 176, drawing, `<rect width="176" height="176" fill="${C.paper}"/>`);
+  pictures[`${name}.png`] = svg(176, 176, `<circle cx="88" cy="88" r="84" fill="${C.pale}"/>${body}`);
 }
 
 // The care registry: category headers (text lies over their lower left), tiles, list marks.
@@ -240,11 +238,9 @@ async function render() {
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${markup}</body></html>`,
       );
-      const jpeg = name.endsWith('.jpg');
       const data = await page.screenshot({
-        type: jpeg ? 'jpeg' : 'png',
-        quality: jpeg ? 88 : undefined,
-        omitBackground: !jpeg,
+        type: 'png',
+        omitBackground: true,
         clip: { x: 0, y: 0, width: Number(w), height: Number(h) },
       });
       await mkdir(dirname(join(out, name)), { recursive: true });

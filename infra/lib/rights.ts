@@ -1,11 +1,11 @@
 // Turns the definition's short resources ("table/X", "table/X/index/Y", "bucket/B/pattern",
 // "bucket/B", "function/F") into the ARNs of this stack's own resources, and statements of them
-// into IAM policy statements. Anything it does not know fails the synthesis.
+// into IAM policy statements, with their conditions. Anything it does not know fails the synthesis.
 import { PolicyStatement } from 'aws-cdk-lib/aws-iam';
 import type { ITable } from 'aws-cdk-lib/aws-dynamodb';
 import type { IFunction } from 'aws-cdk-lib/aws-lambda';
 import type { IBucket } from 'aws-cdk-lib/aws-s3';
-import type { Statement } from '../definition.mjs';
+import { conditionFault, type Statement } from '../definition.mjs';
 
 export interface NamedResources {
   tables: Record<string, ITable>;
@@ -48,16 +48,19 @@ export function resolveResource(short: string, resources: NamedResources): { kin
   throw new Error(`${short}: not a resource this stack knows`);
 }
 
-/** One IAM statement per definition statement, on this stack's ARNs. */
+/** One IAM statement per definition statement, on this stack's ARNs, with its conditions. */
 export function policyStatements(statements: readonly Statement[], resources: NamedResources): PolicyStatement[] {
-  return statements.map(({ actions, resources: shorts }) => {
+  return statements.map((statement) => {
+    const { actions, resources: shorts, conditions } = statement;
     if (!actions.length || !shorts.length) throw new Error('a statement needs actions and resources');
+    const fault = conditionFault(statement);
+    if (fault) throw new Error(`${actions.join(', ')}: ${fault}`);
     const resolved = shorts.map((short) => resolveResource(short, resources));
     for (const action of actions) {
       const service = action.split(':')[0];
       const wrong = resolved.find(({ kind }) => SERVICE[kind] !== service);
       if (wrong) throw new Error(`${action} does not apply to a ${wrong.kind}`);
     }
-    return new PolicyStatement({ actions: [...actions], resources: resolved.map(({ arn }) => arn) });
+    return new PolicyStatement({ actions: [...actions], resources: resolved.map(({ arn }) => arn), conditions });
   });
 }

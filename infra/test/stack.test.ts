@@ -143,6 +143,27 @@ describe('buckets', () => {
     }
   });
 
+  it('logs every access to the two buckets that hold identity numbers into a private log bucket that keeps a year', () => {
+    const { stack, template } = main;
+    const logs = logicalId(stack, stack.accessLogs);
+    for (const name of ['documents', 'infoDocuments', 'pictures'] as const) {
+      const logging = bucket(name).Properties.LoggingConfiguration;
+      if (name === 'pictures') assert.equal(logging, undefined, name);
+      else assert.deepEqual(logging, { DestinationBucketName: { Ref: logs }, LogFilePrefix: `${name}/` }, name);
+    }
+    const { Properties, DeletionPolicy } = template.toJSON().Resources[logs];
+    assert.equal(DeletionPolicy, 'Retain');
+    assert.equal(Properties.BucketEncryption.ServerSideEncryptionConfiguration[0].ServerSideEncryptionByDefault.SSEAlgorithm, 'AES256');
+    assert.deepEqual(Properties.PublicAccessBlockConfiguration, { BlockPublicAcls: true, IgnorePublicAcls: true, BlockPublicPolicy: true, RestrictPublicBuckets: true });
+    assert.deepEqual(Properties.LifecycleConfiguration.Rules, [{ ExpirationInDays: 365, Status: 'Enabled' }]);
+    assert.equal(Properties.AccessControl, undefined);
+    // Only S3's log delivery may write there, and only for this stack's buckets.
+    const [policy] = Object.values(template.findResources('AWS::S3::BucketPolicy', { Properties: { Bucket: { Ref: logs } } }));
+    const allowed = (policy!.Properties.PolicyDocument.Statement as { Effect: string; Principal: unknown; Action: unknown }[]).filter((st) => st.Effect === 'Allow');
+    const delivery = [{ Service: 'logging.s3.amazonaws.com' }, 's3:PutObject'];
+    assert.deepEqual(allowed.map((st) => [st.Principal, st.Action]), [delivery, delivery]);
+  });
+
   it('answers CORS requests from the app only, with the methods the app uses on each bucket', () => {
     for (const name of Object.keys(BUCKETS) as (keyof typeof BUCKETS)[]) {
       const rules = bucket(name).Properties.CorsConfiguration?.CorsRules;
@@ -204,11 +225,15 @@ describe('accounts', () => {
         authenticated: { 'Fn::GetAtt': [logicalId(stack, stack.signedInRole), 'Arn'] },
       },
     });
-    for (const [role, amr] of [[stack.guestRole, 'unauthenticated'], [stack.signedInRole, 'authenticated']] as const) {
+    // Only the signed-in session is given tags, which pass only where the trust allows sts:TagSession.
+    for (const [role, amr, action] of [
+      [stack.guestRole, 'unauthenticated', 'sts:AssumeRoleWithWebIdentity'],
+      [stack.signedInRole, 'authenticated', ['sts:AssumeRoleWithWebIdentity', 'sts:TagSession']],
+    ] as const) {
       const trust = template.toJSON().Resources[logicalId(stack, role)].Properties.AssumeRolePolicyDocument.Statement;
       assert.deepEqual(trust, [{
         Effect: 'Allow',
-        Action: 'sts:AssumeRoleWithWebIdentity',
+        Action: action,
         Principal: { Federated: 'cognito-identity.amazonaws.com' },
         Condition: {
           StringEquals: { 'cognito-identity.amazonaws.com:aud': { Ref: 'IdentityPool' } },
@@ -220,6 +245,40 @@ describe('accounts', () => {
 });
 
 describe("the roles' rights", () => {
+  it("give a signed-in session the ID token's user name and address as tags, and key the user's own lists by them", () => {
+    const { stack, template } = main;
+    template.resourceCountIs('AWS::Cognito::IdentityPoolPrincipalTag', 1);
+    template.hasResourceProperties('AWS::Cognito::IdentityPoolPrincipalTag', {
+      IdentityPoolId: { Ref: 'IdentityPool' },
+      IdentityProviderName: { 'Fn::GetAtt': [logicalId(stack, stack.userPool), 'ProviderName'] },
+      PrincipalTags: { userName: 'cognito:username', email: 'email' },
+      UseDefaults: false,
+    });
+    const own = (tag: string) => ['${aws:PrincipalTag/' + tag + '}'];
+    const arn = (short: string, index?: string) => {
+      const table = { 'Fn::GetAtt': [logicalId(stack, stack.tables[short]!), 'Arn'] };
+      return index ? { 'Fn::Join': ['', [table, `/index/${index}`]] } : table;
+    };
+    // [actions, resource, the condition's keys]: written out, not read from the definition.
+    const keyed = [
+      ['dynamodb:Query', arn('WendlowMetadata', 'byPlanner'), { 'dynamodb:LeadingKeys': own('userName') }],
+      ['dynamodb:Query', arn('WendlowMyEvents'), { 'dynamodb:LeadingKeys': own('userName') }],
+      ['dynamodb:PutItem', arn('WendlowMyEvents'), { 'dynamodb:LeadingKeys': own('userName'), 'dynamodb:Attributes': ['userID', 'eventID', 'email'] }],
+      ['dynamodb:Query', arn('WendlowMyEvents', 'byPlannerEmail'), { 'dynamodb:LeadingKeys': own('email') }],
+      ['dynamodb:Query', arn('WendlowCareRegistry', 'byClaimer'), { 'dynamodb:LeadingKeys': own('userName') }],
+    ] as const;
+    const statements = inlinePolicy(template, logicalId(stack, stack.signedInRole)).Statement as
+      { Action: string | string[]; Resource: unknown; Condition?: unknown }[];
+    const conditioned = statements.filter((s) => s.Condition);
+    assert.deepEqual(conditioned, keyed.map(([Action, Resource, keys]) => ({
+      Effect: 'Allow', Action, Resource, Condition: { 'ForAllValues:StringEquals': keys },
+    })));
+    // No other right names these tables or indexes.
+    for (const [, resource] of keyed) {
+      assert.equal(statements.filter((s) => !s.Condition && [s.Resource].flat().some((r) => JSON.stringify(r) === JSON.stringify(resource))).length, 0);
+    }
+  });
+
   it('are exactly the statements of the definition, on the ARNs of this stack', () => {
     const { stack, template } = main;
     for (const [name, role] of [['guest', stack.guestRole], ['signedIn', stack.signedInRole]] as const) {
@@ -266,6 +325,18 @@ describe("the roles' rights", () => {
     ];
     for (const [action, resource, error] of cases) {
       assert.throws(() => synth({ roleRights: { guest: [{ actions: [action], resources: [resource] }], signedIn: [] } }), error, resource);
+    }
+    // A scan names no partition key, so a condition on one would let it read everything.
+    const conditionCases: [string[], Record<string, Record<string, string[]>>, RegExp][] = [
+      [['dynamodb:Query', 'dynamodb:Scan'], { 'ForAllValues:StringEquals': { 'dynamodb:LeadingKeys': ['${aws:PrincipalTag/userName}'] } }, /LeadingKeys does not hold for dynamodb:Scan/],
+      [['dynamodb:Query'], { 'ForAllValues:StringEquals': { 'dynamodb:LeadingKeys': ['${aws:PrincipalTag/sub}'] } }, /no principal tag "sub"/],
+      [['dynamodb:Query'], { StringLike: { 'dynamodb:LeadingKeys': ['a*'] } }, /operator StringLike is not one/],
+      [['dynamodb:Query'], { 'ForAllValues:StringEquals': { 'dynamodb:Select': ['COUNT'] } }, /key dynamodb:Select is not one/],
+      [['dynamodb:Query'], { 'ForAllValues:StringEquals': { 'dynamodb:Attributes': ['eventID'] } }, /Attributes does not hold for dynamodb:Query/],
+    ];
+    for (const [actions, conditions, error] of conditionCases) {
+      const signedIn = [{ actions, resources: ['table/WendlowMyEvents'], conditions }];
+      assert.throws(() => synth({ roleRights: { guest: [], signedIn } }), error, String(error));
     }
   });
 

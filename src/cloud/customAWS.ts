@@ -8,6 +8,7 @@ export {
   updateDynamo,
   deleteDynamo,
   performMetaGet,
+  METADATA_TABLE,
 } from './tables';
 export { lambda, uploadToS3Generic, FunctionFailure, isPictureStored } from './functions';
 export type { DocumentUploadRequest, LambdaRequest, PictureUploadRequest } from './functions';

@@ -139,8 +139,11 @@ export function deleteDynamo(table: string, key: AttributeMap): Promise<DeleteIt
   });
 }
 
+/** The events' metadata table, which `performMetaGet` reads (its service, `MetadataTable`, names it from here). */
+export const METADATA_TABLE = 'WendlowMetadata';
+
 /** The metadata record of an event; shows the overlay, which the get then hides. */
 export function performMetaGet(key: AttributeMap): Promise<GetItemCommandOutput> {
   showLoading();
-  return getDynamo('WendlowMetadata', key);
+  return getDynamo(METADATA_TABLE, key);
 }

@@ -8,9 +8,10 @@ import { CARE_TABLE, CareRegistryTable, EDIT_CONDITION, careKey } from './care-r
 import type { Claimer, ClaimOutcome } from './care-registry';
 
 // Claims are made signed in.
+let me: string;
 beforeAll(async () => {
   await initCloud();
-  await signInNewAccount();
+  me = await signInNewAccount();
 });
 
 // The claim as the care list makes it, over the real table functions.
@@ -82,7 +83,8 @@ describe('claiming a care task against the local cloud', () => {
     const task = newTask(generateGuid());
     await putDynamo(CARE_TABLE, task);
     const [eventID, careID] = [task['eventID'].S!, task['careID'].S!];
-    const who = claimer(8);
+    // The Support tab lists the signed-in user's own claims: the claimer is that user.
+    const who = { ...claimer(8), userID: me, email: me };
     const listed = async () => ((await tasks.claimedBy(who.userID)).Items ?? []).filter((t) => t['careID'].S === careID);
     expect(await listed()).toEqual([]);
     expect(await tasks.claim(eventID, careID, who)).toBe('claimed');

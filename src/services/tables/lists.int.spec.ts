@@ -3,7 +3,7 @@ import { DynamoDBClient, QueryCommand } from '@aws-sdk/client-dynamodb';
 import type { AttributeMap } from '../../cloud/customAWS';
 import { generateGuid, initCloud } from '../../cloud/customAWS';
 import { setPageLimitForTests } from '../../cloud/tables';
-import { signInNewAccount } from '../../cloud/testing';
+import { asLocalCloud, signInNewAccount } from '../../cloud/testing';
 import { dynamoClient, tableName, writeAll } from '../../../local-cloud/dynamodb.mjs';
 import { Cloud } from '../cloud';
 import { CareRegistryTable } from './care-registry';
@@ -79,7 +79,9 @@ describe("more than 1 MB of two events' care tasks in one table", () => {
     expect(texts(answer.Items, 'careID')).toEqual(events.flatMap((e) => ids(e, (i) => i < 200)).sort());
     expect(new Set(pages)).toEqual(new Set(['byClaimer']));
     expect(pages.length).toBeGreaterThan(1);
-    expect(texts((await careTable.claimedBy(somebodyElse)).Items, 'careID')).toEqual(events.flatMap((e) => ids(e, (i) => i >= 200 && i < 300)).sort());
+    // Another user's claims are that user's to read only.
+    const theirs = await asLocalCloud(() => careTable.claimedBy(somebodyElse));
+    expect(texts(theirs.Items, 'careID')).toEqual(events.flatMap((e) => ids(e, (i) => i >= 200 && i < 300)).sort());
   });
 });
 

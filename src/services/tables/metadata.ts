@@ -1,9 +1,11 @@
 // The events' metadata records (table WendlowMetadata, key eventID; index byPlanner by userID).
 import { Injectable } from '@angular/core';
-import type { AttributeMap } from '../../cloud/customAWS';
+import { METADATA_TABLE, type AttributeMap } from '../../cloud/customAWS';
 import { Cloud, GetAnswer, ListAnswer } from '../cloud';
 
-export const METADATA_TABLE = 'WendlowMetadata';
+// The cloud layer's metadata read names the table too: one constant for both.
+export { METADATA_TABLE };
+
 /** The index of the events by their planner's user name (`userID`). */
 export const BY_PLANNER_INDEX = 'byPlanner';
 /** What the Plan tab reads of the planner's events. */

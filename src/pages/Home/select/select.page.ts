@@ -14,11 +14,10 @@ import { pageType } from '../../../services/navigation/page-lookup';
 import { TabEntered, enterOnTabSelect } from '../../../services/navigation/tab-entry';
 import { MetadataTable } from '../../../services/tables';
 import { Submission, SubmittingHub } from '../../info/submission';
+import { LOAD_DATA, UPDATE_S3 } from '../../info/wizard/hub-topics';
 import { DocumentHost, HubDocument } from './hub-document';
 
 export { INFO_FUNCTION, KEPT_ON_PHONE, PHONE_COPY_FAILED, SAVE_DELAY_MS } from './hub-document';
-export const LOAD_DATA = 'loadData';
-export const UPDATE_S3 = 'updateS3';
 export const EVENT_KEPT_ON_PHONE =
   'This event is kept on this phone until the cloud can be reached. The Plan tab lists it once it is saved.';
 

@@ -3,6 +3,7 @@ import { ChosenFile, FileChooser } from '../../../platform';
 import { Cloud } from '../../../services/cloud';
 import { SectionRecord } from '../../../services/planning/section-store';
 import { DeceasedEduMilitary, newDeceasedEduMilitary } from '../section-records';
+import { LOAD_DATA } from '../wizard/hub-topics';
 import { SectionWizard } from '../wizard/section-wizard';
 import { errorMessage } from '../../../services/core/errors';
 
@@ -136,7 +137,7 @@ export class InfoEduMilitaryPage extends SectionWizard<'deceasedEduMilitary'> {
       this.showFailure();
       return;
     }
-    this.events.publish('loadData');
+    this.events.publish(LOAD_DATA);
   }
 }
 

@@ -9,6 +9,7 @@ import { hasNavParams } from '../../../services/navigation/page-guard';
 import { SectionRecord, SectionStore } from '../../../services/planning/section-store';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { SectionKey, SectionRecords } from '../section-records';
+import { LOAD_DATA, UPDATE_S3 } from './hub-topics';
 
 /**
  * Width of the progress bar on a slide: the share of slides before it, as the
@@ -130,8 +131,8 @@ export abstract class SectionWizard<K extends SectionKey> implements OnInit {
     if (this.eventAction) this.analytics.event({ action: this.eventAction, label: 'Finished' });
     return this.sections.write(this.section, this.eventID, this.record as unknown as SectionRecord).then(
       () => {
-        if (finished) this.events.publish('updateS3');
-        this.events.publish('loadData');
+        if (finished) this.events.publish(UPDATE_S3);
+        this.events.publish(LOAD_DATA);
       },
       (err) => {
         console.error(`Saving the ${this.section} section failed:`, errorMessage(err));
