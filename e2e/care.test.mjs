@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { GetItemCommand, PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { SHARE_BASE, WEST, dialog, onDevice, openSignIn, opened, settled, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SHARE_BASE, WEST, atRest, dialog, onDevice, openSignIn, opened, settled, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_EVENT, SEED_FAMILY_PLANNER, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -61,15 +61,25 @@ async function plannerCare(page) {
   await visible(page, 'page-event-main2').waitFor();
 }
 
-/** Picks days in the open day picker. */
+/** Picks days in the open day picker, turning forward to each day's month as a user would. */
 async function pickDays(page, days) {
   const modal = visible(page, 'ion-modal qm-day-picker-modal');
   await modal.waitFor();
+  // A tap while the modal still slides in can land on the calendar as a swipe to the next month.
+  await atRest(page);
+  const month = modal.locator('ion-datetime .calendar-month-year-toggle');
+  // The calendar draws its month a moment after the modal shows.
+  const monthShown = () => waitFor(async () => (await month.innerText().catch(() => '')).trim(), 'the calendar month');
   for (const day of days) {
     const [y, m, d] = day.split('-').map(Number);
-    const button = modal.locator(`ion-datetime .calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).first();
-    if (!(await button.isVisible())) await modal.locator('ion-datetime .calendar-next-prev ion-button').last().click();
-    await button.click();
+    const wanted = new Date(y, m - 1, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    for (let shownMonth = await monthShown(); shownMonth !== wanted; ) {
+      await modal.locator('ion-datetime .calendar-next-prev ion-button').last().click();
+      // The month turns once its scroll has ended: only then is the next turn, or a day, tapped.
+      const before = shownMonth;
+      await waitFor(async () => (shownMonth = await monthShown()) !== before, 'the next month');
+    }
+    await modal.locator(`ion-datetime .calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).first().click();
   }
   await modal.locator(':text("3 days picked.")').waitFor();
   await shot(page, 'care-day-picker');

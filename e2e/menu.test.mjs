@@ -66,7 +66,7 @@ describe('dot menu', () => {
     await menuGone(page);
     await visible(page, 'page-home').waitFor();
     await waitFor(async () => (await rootPages(page)).join() === 'page-tabs', 'fresh tabs alone on the root stack');
-    assert.equal(await page.locator('#divLoading').isVisible(), false);
+    await waitFor(async () => !(await page.locator('#divLoading').isVisible()), 'the loading overlay gone');
     assert.equal(await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('.LastAuthUser'))), false);
     assert.deepEqual(await menuItems(page), ['Terms of Use', 'Privacy Policy', 'Feedback', 'Login']);
     // "Login" after the sign-out: the sign-in page again, and its "Back" brings the tabs.
