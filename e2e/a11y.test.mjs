@@ -4,7 +4,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { PutItemCommand } from '@aws-sdk/client-dynamodb';
-import { axeFindings, seenTutorial, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { atRest, axeFindings, seenTutorial, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_EVENT, SEED_FAMILY_PLANNER, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -201,8 +201,14 @@ road('a planner\'s road: the event page, a care form and the day picker, the Pla
   // The month button is named by the month it shows, also after a move to the next month.
   const monthButton = calendar.locator('.calendar-month-year-toggle');
   const named = async () => [await monthButton.innerText(), await monthButton.getAttribute('aria-label')];
-  const [month] = await named();
-  assert.deepEqual(await named(), [month, `${month}, Show year picker`]);
+  // The name is given once the calendar has drawn the button, a moment after it shows.
+  const month = await waitFor(async () => {
+    const [text, name] = await named();
+    return name === `${text}, Show year picker` && text;
+  }, 'the month button named by its month').catch(async (err) => {
+    assert.fail(`${err.message}: ${JSON.stringify(await named())}`);
+  });
+  await atRest(page);
   await calendar.locator('.calendar-next-prev ion-button').last().click();
   await waitFor(async () => (await named())[0] !== month, 'the next month');
   const [nextMonth, nextName] = await named();

@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { GetItemCommand, PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { SHARE_BASE, WEST, dialog, onDevice, openSignIn, opened, settled, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SHARE_BASE, WEST, atRest, dialog, onDevice, openSignIn, opened, settled, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_EVENT, SEED_FAMILY_PLANNER, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -65,6 +65,8 @@ async function plannerCare(page) {
 async function pickDays(page, days) {
   const modal = visible(page, 'ion-modal qm-day-picker-modal');
   await modal.waitFor();
+  // A tap while the modal still slides in can land on the calendar as a swipe to the next month.
+  await atRest(page);
   // The month the calendar shows, as its month button names it ("January 2027").
   const shownMonth = async () => (await modal.locator('ion-datetime.datetime-ready .calendar-month-year-toggle').innerText()).trim();
   const monthName = (index) => new Date(Math.floor(index / 12), index % 12, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' });

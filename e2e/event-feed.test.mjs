@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { dialog, drawnPicture, onDevice, seenTutorial, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { atRest, dialog, drawnPicture, onDevice, seenTutorial, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { SEED_EVENT, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -133,14 +133,14 @@ describe('condolence feed', () => {
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 20, box.y + box.height / 2);
       await page.mouse.up();
-      await page.waitForTimeout(300);
+      await atRest(page);
       return deleteOption.isVisible();
     }, 'the row slid open');
     await deleteOption.click();
     await visible(page, 'ion-alert:has-text("Do you want to delete this message?") button:has-text("Cancel")').click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await visible(page, 'page-event-main3 ion-item-sliding').evaluate((el) => el.closeOpened());
-    await page.waitForTimeout(400);
+    await atRest(page);
     await row.click();
     await shown(page, 'button[aria-label="Delete message"]').click();
     await visible(page, 'ion-alert:has-text("Do you want to delete this message?") button:has-text("Yes")').click();
@@ -164,8 +164,9 @@ describe('condolence feed', () => {
   });
 });
 
-/** The modal's arrow lies wholly on the card on show, not over the dimmed page. */
+/** The modal's arrow lies wholly on the card on show, not over the dimmed page (read once nothing moves). */
 async function arrowOnCard(page, label) {
+  await atRest(page);
   const arrow = await visible(page, `page-main-service-modal button[aria-label="${label}"]`).boundingBox();
   const card = await visible(page, 'page-main-service-modal .service-card.qm-slide:not([inert])').boundingBox();
   const inside = arrow.x >= card.x && arrow.x + arrow.width <= card.x + card.width && arrow.y >= card.y && arrow.y + arrow.height <= card.y + card.height;
@@ -177,6 +178,13 @@ describe('services, sharing, obituary and etiquette', () => {
     const page = await h.newPage({ init: seenTutorial, timezoneId: 'America/Chicago' });
     await openSeededEvent(page);
     await visible(page, 'page-event-info-one button:has-text("Expand")').click();
+    // Each slide of the cards' row, counted: the modal turns to the tapped service at once.
+    await page.evaluate(() => {
+      window.__cardSlides = 0;
+      const count = (e) => e.target.classList?.contains('qm-slides-track') && e.propertyName === 'transform' && window.__cardSlides++;
+      document.addEventListener('transitionrun', count, true);
+    });
+    const cardSlides = () => page.evaluate(() => window.__cardSlides);
     // The third row: the committal, the day after the visitation, after the main service.
     await visible(page, 'page-event-info-one qm-schedule-rows button:has-text("Committal Service")').click();
     const card = visible(page, 'page-main-service-modal .service-card.qm-slide:not([inert])');
@@ -185,6 +193,7 @@ describe('services, sharing, obituary and etiquette', () => {
     assert.equal(await page.locator('page-main-service-modal button[aria-label="Next service"]').count(), 0);
     await visible(page, 'page-main-service-modal button[aria-label="Previous service"]').waitFor();
     await arrowOnCard(page, 'Previous service');
+    assert.equal(await cardSlides(), 0);
     await shot(page, 'services-modal');
 
     const download = page.waitForEvent('download');
@@ -202,6 +211,11 @@ describe('services, sharing, obituary and etiquette', () => {
     await directions.waitForLoadState();
     assert.match(await directions.locator('body').innerText(), /Destination: 1605 Oak Hill Ave 66044/);
     await directions.close();
+    // The arrow slides to the card before.
+    await visible(page, 'page-main-service-modal button[aria-label="Previous service"]').click();
+    await waitFor(async () => /Memorial Service for/.test(await card.innerText().catch(() => '')), 'the card before');
+    await atRest(page);
+    assert.equal(await cardSlides(), 1);
 
     // The card stays; a tap beside it closes the modal.
     await page.mouse.click(195, 60);
@@ -214,7 +228,7 @@ describe('services, sharing, obituary and etiquette', () => {
     await visible(page, 'page-main-service-modal button[aria-label="Close"]').click();
     await page.locator('page-main-service-modal').waitFor({ state: 'detached' });
     await visible(page, 'page-event-info-one qm-event-header').waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     assert.deepEqual(page.pageErrors, []);
   });
 
@@ -268,7 +282,6 @@ describe('services, sharing, obituary and etiquette', () => {
     const firstAnswer = page.locator(`faq #${await questions.nth(0).getAttribute('aria-controls')} .faq-answer-inner`);
     await waitFor(async () => !(await firstAnswer.isVisible()), 'the first answer closed');
     await questions.nth(0).click();
-    await page.waitForTimeout(400);
     await shot(page, 'etiquette');
     await visible(page, 'faq ion-segment-button:has-text("What to Wear")').click();
     await waitFor(async () => (await questions.count()) === 4, 'four questions to wear');

@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness } from './harness.mjs';
+import { startHarness, waitFor } from './harness.mjs';
 
 let h;
 before(async () => {
@@ -18,14 +18,9 @@ test('the built app loads against the local cloud, gets a guest identity and hid
     { timeout: 15000 },
   );
   await page.waitForFunction(() => true);
-  const deadline = Date.now() + 10000;
-  let line;
-  while (!line && Date.now() < deadline) {
-    line = page.consoleLines.find((l) => l.startsWith('Amazon Cognito Identity ID: '));
-    if (!line) await page.waitForTimeout(100);
-  }
-  assert.match(line ?? '', /^Amazon Cognito Identity ID: us-east-1:[0-9a-f-]{36}$/);
-  assert.equal(await page.locator('#divLoading').isVisible(), false);
+  const line = await waitFor(() => page.consoleLines.find((l) => l.startsWith('Amazon Cognito Identity ID: ')), 'the guest identity');
+  assert.match(line, /^Amazon Cognito Identity ID: us-east-1:[0-9a-f-]{36}$/);
+  await waitFor(async () => !(await page.locator('#divLoading').isVisible()), 'the loading overlay gone');
   assert.equal(await page.title(), 'Quillmere');
   assert.deepEqual(page.pageErrors, []);
 });

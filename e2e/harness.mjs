@@ -26,12 +26,12 @@ export const SHARE_BASE = 'https://quillmere.example.com/event';
 
 const SHOTS = process.env.QM_SCREENSHOTS;
 /**
- * A screenshot into the folder QM_SCREENSHOTS names (nothing without it), once
- * the page's transitions have had `settle` ms to end.
+ * A screenshot into the folder QM_SCREENSHOTS names (nothing without it), once the
+ * screen is at rest (`atRest`; a screen that never rests is taken as it is).
  */
-export async function shot(page, name, settle = 600) {
+export async function shot(page, name) {
   if (!SHOTS) return;
-  await page.waitForTimeout(settle);
+  await atRest(page).catch(() => {});
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -215,25 +215,62 @@ export async function waitFor(check, what, timeout = 10000) {
 /** Waits for a system alert with exactly this text (the harness accepts each one). */
 export const dialog = (page, text) => waitFor(() => page.dialogs.includes(text), `the alert "${text}"`);
 
-/** True once no finite animation runs, in the page or in any element's own tree (Ionic animates there). */
-function settledScreen() {
+/**
+ * In the page, once per frame: counts the frames in a row in which nothing on screen moved or
+ * waited to come in, and answers whether there have been `frames` of them. Moving or waiting:
+ * a finite animation or transition that runs or is about to (in the page or in any element's
+ * own tree, where Ionic animates), a page shown but still held invisible (Ionic holds a page so
+ * from its insertion until its transition starts, which a busy machine can put off for a while),
+ * and the app's loading overlay. What moved last is kept in `__qmMoving` for the error.
+ */
+function restFrame(frames) {
   const roots = [document];
   for (let i = 0; i < roots.length; i++) {
     for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
   }
-  return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  const name = (el) => (el ? el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : '') : '?');
+  const moving = [];
+  for (const root of roots) {
+    for (const a of root.getAnimations()) {
+      if ((a.playState === 'running' || a.pending) && a.effect?.getTiming().iterations !== Infinity) moving.push(`animation of ${name(a.effect?.target)}`);
+    }
+  }
+  for (const el of document.querySelectorAll('.ion-page-invisible')) if (el.getClientRects().length) moving.push(`${name(el)} held invisible`);
+  if (document.getElementById('divLoading')?.getClientRects().length) moving.push('the loading overlay');
+  window.__qmMoving = moving;
+  window.__qmQuiet = moving.length ? 0 : (window.__qmQuiet ?? 0) + 1;
+  return window.__qmQuiet >= frames;
+}
+
+/**
+ * Waits until the screen is at rest: three frames in a row in which nothing moved or waited to
+ * come in (`restFrame`). Wait so before reading what depends on the end of a transition (a
+ * place, a size, a colour read through opacity, a screenshot); it holds for any screen, as long
+ * as the test has first waited for something the new screen shows (a transition not yet begun
+ * cannot be seen).
+ */
+export async function atRest(page, timeout = 10000) {
+  await page.evaluate(() => (window.__qmQuiet = 0));
+  try {
+    await page.waitForFunction(restFrame, 3, { polling: 'raf', timeout });
+  } catch (err) {
+    const moving = await page.evaluate(() => window.__qmMoving).catch(() => null);
+    if (!moving) throw err;
+    throw new Error(`the screen did not come to rest within ${timeout / 1000} s: ${[...new Set(moving)].join(', ')}`);
+  }
 }
 
 const AXE_SOURCE = readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * The serious and critical findings of axe-core on what the page shows now,
- * once its transitions have ended, each as "rule (impact): targets". Left
- * out: the host page's zoom lock (`meta-viewport`, asked for), and content
- * outside landmarks inside the tab bar (`region`, Ionic's own layout).
+ * once it is at rest (`atRest`: a colour read through a fade is not the one
+ * shown), each as "rule (impact): targets". Left out: the host page's zoom
+ * lock (`meta-viewport`, asked for), and content outside landmarks inside the
+ * tab bar (`region`, Ionic's own layout).
  */
 export async function axeFindings(page) {
-  await page.waitForFunction(settledScreen, null, { timeout: 5000 }).catch(() => {});
+  await atRest(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: await AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'], rules: { 'meta-viewport': { enabled: false } } });

@@ -6,7 +6,7 @@ import { DynamoDBClient, ScanCommand } from '@aws-sdk/client-dynamodb';
 import { localCredentials, SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { SEED_PLANNER } from '../local-cloud/seed.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
-import { dialog, drawnPicture, onDevice, opened, seenTutorial, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { atRest, dialog, drawnPicture, onDevice, opened, seenTutorial, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 
 const PICTURES = `http://${config.host}:${config.ports.s3}/${config.buckets.pictures}/`;
 const NOT_AVAILABLE = /is not available yet/;
@@ -46,7 +46,8 @@ describe('dot menu', () => {
     await visible(page, 'page-home').waitFor();
     assert.deepEqual(await menuItems(page), ['Terms of Use', 'Privacy Policy', 'Feedback', 'Login']);
 
-    // At the top right corner of the screen.
+    // At the top right corner of the screen, once it has come in.
+    await atRest(page);
     const box = await visible(page, 'ion-popover.dot page-dot-menu').boundingBox();
     assert.ok(box.y >= 844 * 0.03 - 2 && box.y <= 844 * 0.03 + 2, `top at ${box.y}`);
     assert.ok(Math.abs(box.x + box.width - 390 * 0.98) <= 2, `right edge at ${box.x + box.width}`);
@@ -65,7 +66,7 @@ describe('dot menu', () => {
     await menuGone(page);
     await visible(page, 'page-home').waitFor();
     await waitFor(async () => (await rootPages(page)).join() === 'page-tabs', 'fresh tabs alone on the root stack');
-    assert.equal(await page.locator('#divLoading').isVisible(), false);
+    await waitFor(async () => !(await page.locator('#divLoading').isVisible()), 'the loading overlay gone');
     assert.equal(await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('.LastAuthUser'))), false);
     assert.deepEqual(await menuItems(page), ['Terms of Use', 'Privacy Policy', 'Feedback', 'Login']);
     // "Login" after the sign-out: the sign-in page again, and its "Back" brings the tabs.
@@ -216,7 +217,7 @@ describe('no placeholder left', () => {
       for (const segment of segments) {
         const page = await h.newPage({ ...device, path: `#/${segment}` });
         await page.waitForFunction(() => document.querySelector('app-root ion-nav')?.children.length > 0);
-        await page.waitForTimeout(600);
+        await atRest(page);
         const text = await page.locator('body').innerText();
         assert.doesNotMatch(text, NOT_AVAILABLE, `#/${segment}`);
         await page.close();
@@ -224,7 +225,7 @@ describe('no placeholder left', () => {
       const page = await h.newPage(device);
       for (const tab of ['Home', 'Plan', 'Search', 'Events', 'Support']) {
         await tabButton(page, tab).click();
-        await page.waitForTimeout(400);
+        await atRest(page);
         assert.equal(await visible(page, 'text=/is not available yet/').count(), 0, `the ${tab} tab`);
       }
     },

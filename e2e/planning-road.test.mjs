@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DynamoDBClient, GetItemCommand } from '@aws-sdk/client-dynamodb';
-import { drawnPicture, onDevice, seenTutorial, shot, shown as shownOn, startHarness, visible } from './harness.mjs';
+import { atRest, drawnPicture, onDevice, seenTutorial, shot, shown as shownOn, startHarness, visible } from './harness.mjs';
 import { endpoints, localCredentials, SEED_PASSWORD } from '../local-cloud/config.mjs';
 import { invoke, localObject } from '../local-cloud/test-helpers.mjs';
 import { SEED_HOMES, SEED_PLANNER } from '../local-cloud/seed.mjs';
@@ -35,8 +35,8 @@ after(async () => {
 
 /** Lets the slide moves and fades end (the next step taps what they bring), then a screenshot. */
 async function snap(name) {
-  await page.waitForTimeout(500);
-  await shot(page, `road-${name}`, 0);
+  await atRest(page);
+  await shot(page, `road-${name}`);
 }
 /** A control of the page on top and of its shown slide (hidden slides stay in the layout, inert). */
 const shown = (selector) => shownOn(page, selector);

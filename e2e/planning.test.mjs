@@ -3,7 +3,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { GetItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { seenTutorial, selectedTab, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { atRest, seenTutorial, selectedTab, settled, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
 import { endpoints } from '../local-cloud/config.mjs';
 import { invoke, newSignedInUser, signIn as poolSignIn } from '../local-cloud/test-helpers.mjs';
@@ -83,6 +83,15 @@ describe('a new planner plans an event', () => {
     await visible(page, `page-planning2 >> text=Hi, ${PLANNER.first}.`).waitFor();
     assert.equal(await selectedTab(page), 'Plan');
     await shot(page, 'planning2');
+    // The homes' scan is held until the first search has been typed: that search waits for the homes.
+    let answerScan;
+    const scanHeld = new Promise((resolve) => (answerScan = resolve));
+    const homesScan = (url) => url.href.startsWith(endpoints.dynamodb);
+    await page.route(homesScan, async (route) => {
+      const req = route.request();
+      if ((req.headers()['x-amz-target'] ?? '').endsWith('.Scan') && /WendlowFuneralHomes/.test(req.postData() ?? '')) await scanHeld;
+      return route.fallback();
+    });
     await visible(page, 'page-planning2 ion-button:has-text("Next")').click();
     await visible(page, 'page-selectfh').waitFor();
     assert.equal(await page.locator('page-tabs').count(), 0);
@@ -91,7 +100,11 @@ describe('a new planner plans an event', () => {
     const input = visible(page, 'page-selectfh input[name="searchText"]');
     await input.fill('funeral');
     await input.press('Enter');
+    await settled(page);
+    assert.equal(await page.locator('page-selectfh .fh-message').count(), 0);
+    answerScan();
     await waitFor(async () => (await tileNames(page)).length === 4, 'the name search');
+    await page.unroute(homesScan);
     assert.deepEqual(await tileNames(page), ['Cedar Bluff Funeral Chapel', 'Oread Hill Funeral Home', 'Pottawatomie Creek Funeral Home', 'Raccoon River Funeral Home']);
     assert.equal(await page.locator('page-selectfh .fh-intro').count(), 0);
 
@@ -117,7 +130,7 @@ describe('a new planner plans an event', () => {
     await visible(page, 'page-select ion-button:has-text("I\'m ready")').waitFor();
     await shot(page, 'select');
     // Reached from the funeral-home search the hub stands in place of the tabs: no tab bar.
-    await page.waitForTimeout(600);
+    await atRest(page);
     const fromSearch = await hubLayout(page);
     assert.equal(fromSearch.tabBarTop, null);
 
@@ -172,8 +185,8 @@ describe('a new planner plans an event', () => {
     assert.equal(await selectedTab(page), 'Plan');
     // Reopened from the Plan tab the hub stands in the tab, with the tab bar; the rest looks the same,
     // its footer in full above the tab bar.
-    await page.waitForTimeout(600);
-    await shot(page, 'select-from-plan', 0);
+    await atRest(page);
+    await shot(page, 'select-from-plan');
     const fromPlan = await hubLayout(page);
     assert.deepEqual(fromPlan.content, fromSearch.content);
     assert.deepEqual(fromPlan.footer.map(([left, , width, height]) => [left, width, height]), fromSearch.footer.map(([left, , width, height]) => [left, width, height]));

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { drawnPicture, startHarness, visible } from './harness.mjs';
+import { atRest, drawnPicture, startHarness, visible } from './harness.mjs';
 
 let h;
 let page;
@@ -49,7 +49,7 @@ test('the crop modal gives the cropped picture in its own type, scaled to fit, a
   await done.waitFor({ timeout: 10000 });
   await page.waitForFunction(() => !document.querySelector('picture-crop-modal ion-button:last-child')?.hasAttribute('disabled'));
   await visible(page, 'picture-crop-modal image-cropper img').waitFor();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await page.screenshot({ path: join(tmpdir(), 'quillmere-crop-modal.png') });
   await done.click();
   const png = await page.evaluate(() => window.__cropped);

@@ -85,6 +85,19 @@ export class SlidesComponent implements AfterContentInit, OnDestroy {
     if (changed) this.slideChange.emit(next);
   }
 
+  /** Moves to a slide at once, without the slide animation. */
+  jumpTo(index: number): void {
+    const track = this.track();
+    track?.style.setProperty('transition', 'none');
+    this.slideTo(index);
+    if (!track) return;
+    // Style is computed here, at the new place and without transition, so bringing the
+    // transition back starts none (a class set and cleared before the next frame would
+    // never be seen, and the set would slide there after all).
+    void getComputedStyle(track).transform;
+    track.style.removeProperty('transition');
+  }
+
   private track(): HTMLElement | null {
     return this.host.querySelector(':scope > .qm-slides-track');
   }

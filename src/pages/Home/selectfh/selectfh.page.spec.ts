@@ -125,6 +125,22 @@ describe('SelectfhPage', () => {
     expect([shown(page), page.lookupFailed]).toEqual([['Oread Hill'], false]);
   });
 
+  it.each([
+    ['by name', 'kaw', ['Kaw Valley']],
+    ['by ZIP code', '66044', ['Kaw Valley', 'Oread Hill']],
+  ])('a search %s made before the homes have arrived lists them once they arrive', async (_, text, expected) => {
+    let arrive!: (answer: unknown) => void;
+    const { page, geocoder } = setUp((() => new Promise((r) => (arrive = r))) as never);
+    geocoder.answer = async () => LAWRENCE;
+    page.searchText = text;
+    const search = page.doSearch();
+    await settle();
+    expect([shown(page), page.noResults]).toEqual([[], false]);
+    arrive({ Items: HOMES });
+    await search;
+    expect([shown(page), page.noResults]).toEqual([expected, false]);
+  });
+
   it('a tap pushes the hub with the whole record, distance included', async () => {
     const { t, page, geocoder } = setUp();
     await settle();

@@ -28,10 +28,16 @@ export class SelectfhPage implements OnInit {
   lookupFailed = false;
   /** Only the latest search may change the list. */
   private searchNumber = 0;
+  /**
+   * Settles once the scan has answered or failed. A search typed before then (the
+   * overlay is one switch that another call may hide) waits for it rather than
+   * searching an empty list.
+   */
+  private homesRead: Promise<void> = Promise.resolve();
 
   ngOnInit(): void {
     this.analytics.view('Funeral Home Search');
-    this.homes
+    this.homesRead = this.homes
       .homes()
       .then((answer) => this.addSearchResult(answer.Items ?? []))
       .catch(() => console.error('Funeral homes: the scan failed'));
@@ -48,6 +54,8 @@ export class SelectfhPage implements OnInit {
     this.searched = true;
     this.analytics.event({ action: 'SelectFH', label: 'Search: ' + text });
     if (!isZipSearch(text)) {
+      await this.homesRead;
+      if (mine !== this.searchNumber) return;
       this.show(byName(this.searchResults, text));
       return;
     }
@@ -61,6 +69,7 @@ export class SelectfhPage implements OnInit {
       this.lookupFailed = true;
       return;
     }
+    await this.homesRead;
     if (mine !== this.searchNumber) return;
     this.show(point ? nearPoint(this.searchResults, point.lat, point.lng) : []);
   }

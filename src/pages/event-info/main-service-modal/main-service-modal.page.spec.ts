@@ -12,19 +12,23 @@ describe('MainServiceModalPage', () => {
   let t: PageTest;
   let page: MainServiceModalPage;
   let shownIndex: number;
+  /** How the slides were moved: 'jump' at once, 'slide' animated. */
+  let moves: string[];
 
   function open(params: Record<string, unknown>) {
     t = pageTest({ params });
     page = t.make(MainServiceModalPage);
     shownIndex = 0;
-    page.slides = {
-      slideTo: (i: number) => (shownIndex = Math.max(0, Math.min(i, page.modalServies.length - 1))),
-      getActiveIndex: () => shownIndex,
-    } as never;
+    moves = [];
+    const move = (how: string) => (i: number) => {
+      moves.push(how);
+      shownIndex = Math.max(0, Math.min(i, page.modalServies.length - 1));
+    };
+    page.slides = { slideTo: move('slide'), jumpTo: move('jump'), getActiveIndex: () => shownIndex } as never;
   }
   afterEach(() => vi.useRealTimers());
 
-  it('turns to the tapped service after 600 ms; the arrows follow the card on show', () => {
+  it('turns to the tapped service at once after 600 ms; the arrows follow the card on show and slide', () => {
     vi.useFakeTimers();
     open({ item: { x: three }, slideNum: 2, nameToUse: 'Roz Marlowe' });
     page.ngOnInit();
@@ -38,6 +42,7 @@ describe('MainServiceModalPage', () => {
     page.goLeft(tap);
     expect(tap.stopPropagation).toHaveBeenCalled();
     expect(shownIndex).toBe(1);
+    expect(moves).toEqual(['jump', 'slide']);
     expect(t.tracker.calls).toContainEqual(['view', 'Event Main - Planner']);
   });
 

@@ -40,8 +40,6 @@ export class MainServiceModalPage implements OnInit, OnDestroy {
   nameToUse = '';
   /** The card on show. */
   shownSlide = 0;
-  /** True while the modal turns to its entry card, which happens without animation. */
-  jumping = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   ngOnInit(): void {
@@ -62,10 +60,8 @@ export class MainServiceModalPage implements OnInit, OnDestroy {
   showEntrySlide(): void {
     this.timer = null;
     if (this.entrySlide === undefined) return;
-    this.jumping = true;
-    this.slides?.slideTo(this.entrySlide);
+    this.slides?.jumpTo(this.entrySlide);
     this.shownSlide = this.slides?.getActiveIndex() ?? this.entrySlide;
-    setTimeout(() => (this.jumping = false), 0);
   }
 
   onSlideChange(index: number): void {
