@@ -3,6 +3,7 @@ import { NavParams } from '@ionic/angular';
 import { TabsFrameComponent } from './tabs-frame.component';
 import { PageType, TAB_INDEX_PARAM, TABS_HOST, TabsHost } from '../../services/navigation/nav';
 import { TabEntries } from '../../services/navigation/tab-entry';
+import { BackNavigation } from '../../services/navigation/back-navigation';
 import { HomePage } from '../../pages/Home/home/home.page';
 import { PlanPage } from '../../pages/Home/plan/plan.page';
 import { Search1Page } from '../../pages/Home/search1/search1.page';
@@ -26,6 +27,7 @@ interface NavElement extends HTMLElement {
   getActive(): Promise<NavView | undefined>;
   getByIndex(index: number): Promise<NavView | undefined>;
   getLength(): Promise<number>;
+  pop(): Promise<boolean>;
   popToRoot(opts?: { direction?: 'back' }): Promise<boolean>;
   setRoot(component: PageType, params?: object, opts?: { direction?: 'back' }): Promise<boolean>;
 }
@@ -43,6 +45,11 @@ export class TabsPage implements TabsHost {
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly entries = inject(TabEntries);
   private readonly navParams = inject(NavParams, { optional: true });
+
+  constructor() {
+    // The device's back button acts on the shown tab's stack.
+    inject(BackNavigation).showsStack(this.host, () => this.navOf(this.selectedIndex));
+  }
 
   tab1Root: PageType = HomePage;
   tab2Root: PageType = PlanPage;
