@@ -46,11 +46,6 @@ export class TabsPage implements TabsHost {
   private readonly entries = inject(TabEntries);
   private readonly navParams = inject(NavParams, { optional: true });
 
-  constructor() {
-    // The device's back button acts on the shown tab's stack.
-    inject(BackNavigation).showsStack(this.host, () => this.navOf(this.selectedIndex));
-  }
-
   tab1Root: PageType = HomePage;
   tab2Root: PageType = PlanPage;
   tab3Root: PageType = Search1Page;
@@ -72,6 +67,11 @@ export class TabsPage implements TabsHost {
   private shown = -1;
   /** Tabs on their way back to their root page: a second tap meanwhile does nothing more. */
   private readonly returning = new Set<number>();
+
+  constructor() {
+    // The device's back button acts on the shown tab's stack.
+    inject(BackNavigation).showsStack(this.host, () => this.navOf(this.selectedIndex));
+  }
 
   roots(): PageType[] {
     return [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root, this.tab5Root];
