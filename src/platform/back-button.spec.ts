@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CapacitorBackButton, ScreenBacks, onBackButton } from './back-button';
+import { CapacitorBackButton } from './back-button';
+import { ScreenBacks, onBackButton } from './screen-backs';
 import { DeviceFake } from './device';
 
 @Component({ selector: 'qm-screen-with-back', template: '' })

@@ -20,6 +20,7 @@ import { DeviceSecureStore, FakeSecureStore, SecureStore } from './secure-store'
 export * from './analytics';
 export * from './alerts';
 export * from './back-button';
+export * from './screen-backs';
 export * from './deep-links';
 export * from './device';
 export * from './key-value-store';

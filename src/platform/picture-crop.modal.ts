@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ImageCropperComponent } from 'ngx-image-cropper';
-import { onBackButton } from './back-button';
+import { onBackButton } from './screen-backs';
 
 const CROP_TITLE = 'Crop Photo';
 

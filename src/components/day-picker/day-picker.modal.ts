@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { daysOfValue } from './day-picker';
-import { onBackButton } from '../../platform';
+import { onBackButton } from '../../platform/screen-backs';
 
 defineDatetime();
 
