@@ -62,7 +62,9 @@ registerPages(PAGE_TYPES);
     // plugins; zone-based change detection shows those updates.
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Ionic's providers, with the modal and popover elements loaded when first opened.
-    provideIonic({ useSetInputAPI: true }),
+    // The device's back button has one handler, the app's own (BackNavigation):
+    // Ionic's would close overlays on the same press.
+    provideIonic({ useSetInputAPI: true, hardwareBackButton: false }),
     ...providePlatform(),
     // The device layer's own modals (the crop tool) open with the app's modal controller.
     { provide: DeviceModals, useExisting: ModalController },

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { settings } from '../settings/settings';
 import {
@@ -15,6 +15,7 @@ import { Analytics } from '../services/core/analytics';
 import { DEEP_LINK_FINISHED, DeepLinkFinished } from '../services/navigation/deep-link-root';
 import { Events } from '../services/core/events';
 import { PageType, RootStack } from '../services/navigation/nav';
+import { BackNavigation } from '../services/navigation/back-navigation';
 import { rowOfSegment, segmentOfHash } from './page-registry';
 import { TabsPage } from './tabs/tabs.page';
 import { EARLY_TUTORIAL_READ, TUTORIAL_KEY, TutorialRead, hasSeenTutorial } from '../services/navigation/tutorial';
@@ -28,6 +29,8 @@ const FIRST_PAGE_WAIT_MS = 200;
  * key; after that read, the device start (status bar, splash screen,
  * analytics, deep links) and the resume subscription.
  *
+ * The device's back button is taken from the start (BackNavigation).
+ *
  * The root nav carries the id Ionic looks for as the app's view container: it
  * is hidden from assistive technology while a modal, popover or alert is open.
  */
@@ -38,6 +41,7 @@ const FIRST_PAGE_WAIT_MS = 200;
 })
 export class RootComponent implements AfterViewInit {
   @ViewChild('rootNav', { static: true }) private rootNav!: IonNav;
+  @ViewChild('rootNav', { static: true, read: ElementRef }) private rootNavElement!: ElementRef<HTMLIonNavElement>;
   private readonly rootStack = inject(RootStack);
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBarService);
@@ -47,6 +51,7 @@ export class RootComponent implements AfterViewInit {
   private readonly analytics = inject(Analytics);
   private readonly deepLinks = inject(DeepLinks);
   private readonly events = inject(Events);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly tutorialRead = inject(EARLY_TUTORIAL_READ, { optional: true }) ?? new TutorialRead(this.store.get(TUTORIAL_KEY));
 
   rootPage: PageType | undefined;
@@ -92,6 +97,7 @@ export class RootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.rootStack.attach(this.rootNav);
+    this.backNavigation.listen(this.rootNavElement.nativeElement);
     if (this.onFirstPage) requestAnimationFrame(() => this.firstPageShown());
   }
 

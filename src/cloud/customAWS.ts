@@ -34,4 +34,4 @@ export { isConditionFailed } from './records';
 export type { AttributeMap, AttributeNames, PutCondition, ScanFilter } from './records';
 export { generateGuid, readUserProfile, CloudTextError } from './helpers';
 export type { UserAttribute, UserProfile, ProfileNames } from './helpers';
-export { showLoading, hideLoading, holdLoading } from './overlay';
+export { showLoading, hideLoading, holdLoading, loadingShown } from './overlay';

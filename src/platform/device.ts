@@ -14,6 +14,9 @@ import { settings } from '../settings/settings';
  * opened the app. Once the app runs, the layer adds two methods to that object:
  *   window.__quillmereDevice.open(url)  – the device hands over an opened link (appUrlOpen)
  *   window.__quillmereDevice.resume()   – the app returns to the foreground
+ *   window.__quillmereDevice.backButton() – the device's back button is pressed (@capacitor/app's backButton)
+ * and counts in `minimized` each time the app sent itself to the background
+ * (App.minimizeApp).
  *
  * While the fake is installed, nothing leaves the page: the in-app browser,
  * the call, text and e-mail links, the calendar and the share sheet push what
@@ -45,6 +48,9 @@ export interface DeviceFake {
   launchUrl?: string;
   open?: (url: string) => void;
   resume?: () => void;
+  backButton?: () => void;
+  /** How often the app went to the background. */
+  minimized?: number;
   opened?: DeviceOpening[];
   /** False: no app on the device opens mailto: links. */
   mailApp?: boolean;

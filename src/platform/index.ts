@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AnalyticsTracker, FakeTracker, trackerOfBuild } from './analytics';
+import { BackButton, CapacitorBackButton, FakeBackButton } from './back-button';
 import { FakeAlert, SystemAlert, WindowAlert } from './alerts';
 import { CapacitorDeepLinks, DeepLinks, FakeDeepLinks } from './deep-links';
 import { CapacitorPlatform, DevicePlatform, deviceFake, FakePlatform } from './device';
@@ -18,6 +19,8 @@ import { DeviceSecureStore, FakeSecureStore, SecureStore } from './secure-store'
 
 export * from './analytics';
 export * from './alerts';
+export * from './back-button';
+export * from './screen-backs';
 export * from './deep-links';
 export * from './device';
 export * from './key-value-store';
@@ -52,6 +55,7 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
     { provide: InAppBrowser, useClass: DeviceInAppBrowser },
     { provide: Communicator, useClass: LinkCommunicator },
     { provide: SecureStore, useClass: DeviceSecureStore },
+    { provide: BackButton, useClass: CapacitorBackButton },
     provideAppInitializer(handPiecesToDeviceFake),
   ];
 }
@@ -85,6 +89,7 @@ export interface PlatformFakes {
   browser: FakeInAppBrowser;
   comms: FakeCommunicator;
   secureStore: FakeSecureStore;
+  backButton: FakeBackButton;
 }
 
 /** Fakes of every feature for unit tests, and the providers that install them. */
@@ -106,6 +111,7 @@ export function platformFakes(): { fakes: PlatformFakes; providers: Provider[] }
     browser: new FakeInAppBrowser(),
     comms: new FakeCommunicator(),
     secureStore: new FakeSecureStore(),
+    backButton: new FakeBackButton(),
   };
   return {
     fakes,
@@ -126,6 +132,7 @@ export function platformFakes(): { fakes: PlatformFakes; providers: Provider[] }
       { provide: InAppBrowser, useValue: fakes.browser },
       { provide: Communicator, useValue: fakes.comms },
       { provide: SecureStore, useValue: fakes.secureStore },
+      { provide: BackButton, useValue: fakes.backButton },
     ],
   };
 }

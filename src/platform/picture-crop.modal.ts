@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ImageCropperComponent } from 'ngx-image-cropper';
+import { onBackButton } from './screen-backs';
 
 const CROP_TITLE = 'Crop Photo';
 
@@ -66,6 +67,7 @@ export type CropRole = 'done' | 'cancel' | 'failed';
 export class PictureCropModal implements OnInit {
   /** Set by Ionic: the modal this tool stands in. */
   modal?: HTMLIonModalElement;
+  readonly backButton = onBackButton(() => () => this.cancel());
   readonly title = CROP_TITLE;
   @Input() picture!: Blob;
   @Input() format: 'jpeg' | 'png' = 'jpeg';

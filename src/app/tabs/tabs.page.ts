@@ -3,6 +3,7 @@ import { NavParams } from '@ionic/angular';
 import { TabsFrameComponent } from './tabs-frame.component';
 import { PageType, TAB_INDEX_PARAM, TABS_HOST, TabsHost } from '../../services/navigation/nav';
 import { TabEntries } from '../../services/navigation/tab-entry';
+import { BackNavigation } from '../../services/navigation/back-navigation';
 import { HomePage } from '../../pages/Home/home/home.page';
 import { PlanPage } from '../../pages/Home/plan/plan.page';
 import { Search1Page } from '../../pages/Home/search1/search1.page';
@@ -26,6 +27,7 @@ interface NavElement extends HTMLElement {
   getActive(): Promise<NavView | undefined>;
   getByIndex(index: number): Promise<NavView | undefined>;
   getLength(): Promise<number>;
+  pop(): Promise<boolean>;
   popToRoot(opts?: { direction?: 'back' }): Promise<boolean>;
   setRoot(component: PageType, params?: object, opts?: { direction?: 'back' }): Promise<boolean>;
 }
@@ -65,6 +67,11 @@ export class TabsPage implements TabsHost {
   private shown = -1;
   /** Tabs on their way back to their root page: a second tap meanwhile does nothing more. */
   private readonly returning = new Set<number>();
+
+  constructor() {
+    // The device's back button acts on the shown tab's stack.
+    inject(BackNavigation).showsStack(this.host, () => this.navOf(this.selectedIndex));
+  }
 
   roots(): PageType[] {
     return [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root, this.tab5Root];

@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { daysOfValue } from './day-picker';
+import { onBackButton } from '../../platform/screen-backs';
 
 defineDatetime();
 
@@ -88,6 +89,7 @@ export async function nameMonthButton(datetime: HTMLElement & { componentOnReady
 })
 export class DayPickerModal implements OnInit, AfterViewInit, OnDestroy {
   private readonly modals = inject(ModalController);
+  readonly backButton = onBackButton(() => () => this.cancel());
   @ViewChild('datetime', { read: ElementRef }) private readonly datetime?: ElementRef<HTMLElement>;
   private stopNaming?: () => void;
   private destroyed = false;

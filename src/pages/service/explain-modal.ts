@@ -1,6 +1,7 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 import { Analytics } from '../../services/core/analytics';
 import { enclosingOverlay, injectView } from '../../services/overlays/overlay-view';
+import { onBackButton } from '../../platform';
 
 /** Css class of the modal that shows an explanation over the page beneath. */
 export const EXPLAIN_MODAL_CLASS = 'qm-explain-modal';
@@ -11,6 +12,7 @@ export abstract class ExplainModal {
   /** Analytics view sent at each opening; none for the identity-number text. */
   protected abstract readonly viewName: string | null;
   private readonly viewCtrl = injectView(enclosingOverlay(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement));
+  readonly backButton = onBackButton(() => () => this.closeModal());
   private readonly analytics = inject(Analytics);
 
   ngOnInit(): void {

@@ -39,6 +39,20 @@ describe('ForgotpasswordPage', () => {
     page.footerSlides = slides as never;
   });
 
+  it("the device's back button does what the shown step's Back does; the code and success steps have none", async () => {
+    const onStep = (step: number) => {
+      page.footerSlides = { ...slides, getActiveIndex: () => step } as never;
+      return page.backButton();
+    };
+    t.stack.depth = 2;
+    onStep(0)!();
+    onStep(1)!();
+    expect([onStep(2), onStep(3)]).toEqual([null, null]);
+    await settle();
+    expect(t.stack.calls).toEqual([['pop']]);
+    expect(shown).toEqual([0, 0]);
+  });
+
   it('refuses an empty address with the alert and sends nothing', async () => {
     await page.validateEmail();
     expect(t.alert.shown).toEqual(['Please enter a valid email address.']);

@@ -6,7 +6,7 @@ import { FormRefusal, injectHost } from '../../../services/overlays/form-refusal
 import { injectNav } from '../../../services/navigation/nav';
 import { hasPasswordRun } from '../../../components/register/validators';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
-import { SystemAlert } from '../../../platform';
+import { onBackButton, SystemAlert } from '../../../platform';
 import { isResetAddress } from './reset-address';
 
 /** Password reset in four steps: address, "check your email", code and new password, success. */
@@ -25,6 +25,11 @@ export class ForgotpasswordPage implements OnInit {
   password = '';
 
   readonly navCtrl = injectNav();
+  /** "Back" of the first two steps; the last two have none. */
+  readonly backButton = onBackButton(() => {
+    const step = this.footerSlides?.getActiveIndex() ?? 0;
+    return step === 0 ? () => this.goBack() : step === 1 ? () => this.moveSlides(0) : null;
+  });
   private readonly account = inject(Account);
   private readonly analytics = inject(Analytics);
   private readonly alert = inject(SystemAlert);

@@ -98,4 +98,19 @@ describe('UserPage', () => {
     page.forgotPassword();
     expect(t.stack.calls.at(-1)?.[1]).toBe(STUB_PAGES.ForgotpasswordPage);
   });
+
+  it("the device's back button: the sign-up form's Back returns to the sign-in, the sign-in's Back leaves", async () => {
+    const page = open();
+    const shown: number[] = [];
+    const onSlide = (slide: number) => {
+      const set = { slideTo: (i: number) => shown.push(i), lockSwipes: () => undefined, getActiveIndex: () => slide };
+      page.slides = set as never;
+      page.footerSlide = set as never;
+      return page.backButton()!;
+    };
+    await onSlide(1)();
+    expect([shown, t.stack.calls]).toEqual([[0, 0], []]);
+    await onSlide(0)();
+    expect(t.stack.calls).toEqual([['pop']]);
+  });
 });

@@ -9,7 +9,7 @@ import { LOGGED_IN, SignInGate } from '../../../services/account/sign-in';
 import { pageType } from '../../../services/navigation/page-lookup';
 import { REGISTER, REGISTERED, Registered } from '../../../components/register/register.component';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
-import { SystemAlert } from '../../../platform';
+import { onBackButton, SystemAlert } from '../../../platform';
 
 /** Sign-in with e-mail address and password; the sign-up form on a second slide. */
 @Component({
@@ -26,6 +26,8 @@ export class UserPage implements OnInit, OnDestroy {
   password = '';
 
   readonly navCtrl = injectNav();
+  /** "Back" of the shown slide: to the page beneath, or from the sign-up form to the sign-in. */
+  readonly backButton = onBackButton(() => (this.footerSlide?.getActiveIndex() === 1 ? () => this.moveSlides(0) : () => this.goBack()));
   private readonly events = inject(Events);
   private readonly account = inject(Account);
   private readonly alert = inject(SystemAlert);

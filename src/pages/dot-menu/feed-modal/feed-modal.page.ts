@@ -12,7 +12,7 @@ import { injectView, OverlayElement } from '../../../services/overlays/overlay-v
 import { PictureUpload, pictureFileName } from '../../../services/picture-upload';
 import { submissionTime } from '../../../services/event-pages/submission-time';
 import { FeedbackTable } from '../../../services/tables';
-import { PhotoPicker, SystemAlert } from '../../../platform';
+import { onBackButton, PhotoPicker, SystemAlert } from '../../../platform';
 
 export type FeedbackType = 'Issue/Bug' | 'Feature' | 'Other';
 
@@ -81,6 +81,7 @@ export class FeedModalPage implements OnInit {
   readonly navCtrl = injectNav();
   readonly navParams = inject(NavParams, { optional: true });
   readonly viewCtrl = injectView(() => this.modal);
+  readonly backButton = onBackButton(() => () => this.closeModal());
   private readonly account = inject(Account);
   private readonly feedback = inject(FeedbackTable);
   private readonly pictures = inject(PictureUpload);

@@ -4,7 +4,7 @@ import { settings } from '../../../settings/settings';
 import { dialogName } from '../../../services/overlays/modals';
 import { PageType } from '../../../services/navigation/nav';
 import { ViewCtrl } from '../../../services/overlays/overlay-view';
-import { Communicator, InAppBrowser } from '../../../platform';
+import { Communicator, InAppBrowser, onBackButton } from '../../../platform';
 import { errorMessage } from '../../../services/core/errors';
 import { LegalDocument, LegalLink } from './legal-document';
 
@@ -34,7 +34,9 @@ export class LegalActions {
   constructor(
     private readonly viewCtrl: ViewCtrl,
     private readonly loadText: () => Promise<LegalDocument>,
-  ) {}
+  ) {
+    onBackButton(() => () => this.closeModal());
+  }
 
   async load(): Promise<void> {
     try {

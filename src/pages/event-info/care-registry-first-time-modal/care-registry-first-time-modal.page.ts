@@ -5,6 +5,7 @@ import { injectView } from '../../../services/overlays/overlay-view';
 import { hasNavParams } from '../../../services/navigation/page-guard';
 import { dialogName } from '../../../services/overlays/modals';
 import type { ModalController } from '../../../services/overlays/overlay-controllers';
+import { onBackButton } from '../../../platform';
 
 /** The introduction's title and two paragraphs, per category and for "Participant". */
 export const INTRODUCTIONS: Record<string, [string, string, string]> = {
@@ -54,6 +55,7 @@ export class CareRegistryFirstTimeModalPage implements OnInit {
   readonly navParams = inject(NavParams, { optional: true });
   private readonly modal = inject(IonModalToken, { optional: true }) ?? undefined;
   private readonly viewCtrl = injectView(() => this.modal);
+  readonly backButton = onBackButton(() => () => this.closeModal());
   /** Given by the modal's opener (also readable as a navigation parameter). */
   @Input() careCategory?: string;
 

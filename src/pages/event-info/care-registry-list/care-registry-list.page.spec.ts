@@ -161,6 +161,21 @@ describe('CareRegistryListPage: opening a task', () => {
     page.openItem(task('a', { dropOffLocation: 'behind the barn' }));
     expect([page.address, page.zip]).toEqual([undefined, undefined]);
   });
+
+  it("the device's back button does what the shown Back does: the list's and a form's to the page beneath, a task's to the list; the phone step has none", async () => {
+    const s = await open({ isPlanner: false });
+    s.t.stack.depth = 3;
+    s.page.backButton()!();
+    s.page.openItem(task('a'));
+    s.page.backButton()!();
+    expect(s.steps).toEqual([1, 0]);
+    s.page.moveSlides(2);
+    expect(s.page.backButton()).toBeNull();
+    s.page.form.openAdd();
+    s.page.backButton()!();
+    await settle();
+    expect(s.t.stack.calls).toEqual([['pop'], ['pop']]);
+  });
 });
 
 describe('CareRegistryListPage: the claim', () => {

@@ -4,7 +4,7 @@ import { ModalController } from '../../../services/overlays/overlay-controllers'
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { pickableRange } from '../../../components/day-picker/day-picker';
-import { KeyValueStore } from '../../../platform';
+import { KeyValueStore, onBackButton } from '../../../platform';
 import { Analytics } from '../../../services/core/analytics';
 import {
   CARE_CATEGORIES,
@@ -51,6 +51,10 @@ export class CareRegistryListPage implements OnInit, CareFormHost, ClaimHost {
   @ViewChild('footerSlide') footerSlide?: SlidesComponent;
 
   readonly navCtrl = injectNav();
+  /** "Back" of the forms and of the list (to the page beneath), of a task's details (to the list); the phone step has none. */
+  readonly backButton = onBackButton(() =>
+    this.addMode || this.step === 0 ? () => this.goBack() : this.step === 1 ? () => this.moveSlides(0) : null,
+  );
   readonly navParams = inject(NavParams, { optional: true });
   private readonly tasks = inject(CareRegistryTable);
   private readonly analytics = inject(Analytics);

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import { ModalController } from '../../../services/overlays/overlay-controllers';
-import { SystemAlert } from '../../../platform';
+import { onBackButton, SystemAlert } from '../../../platform';
 import { Analytics } from '../../../services/core/analytics';
 import type { GetAnswer } from '../../../services/cloud';
 import { GENERIC_ERROR, errorMessage } from '../../../services/core/errors';
@@ -33,6 +33,8 @@ const READ = [
 })
 export class EventMainPage implements OnInit {
   readonly navCtrl = injectNav();
+  /** "Back" of the welcome texts' editor. */
+  readonly backButton = onBackButton(() => (this.showEditScreen ? () => this.removeEditScreen() : null));
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly metadata = inject(MetadataTable);
   private readonly analytics = inject(Analytics);

@@ -91,6 +91,15 @@ describe('EventMainPage2', () => {
     expect(page.careCategory).toBe('Transportation');
   });
 
+  it("the device's back button: the chooser's Back closes it; on the tiles a participant's Back, and a planner has none", async () => {
+    const planner = await open({ toCareList: true });
+    planner.page.backButton()!();
+    expect([planner.page.showAddItem, planner.page.backButton()]).toEqual([false, null]);
+    const participant = await open({ isPlanner: false });
+    participant.page.backButton()!();
+    expect(participant.t.stack.calls).toEqual([['setRoot', STUB_PAGES.EventInfoOnePage, { guid: 'ev1', isPlanner: false }]]);
+  });
+
   it('opened from its address it reads and shows nothing but the tabs', async () => {
     TestBed.resetTestingModule();
     const t = pageTest({ params: {}, providers: [{ provide: ModalController, useValue: new FakeModalController() }] });

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import { ModalController } from '../../../services/overlays/overlay-controllers';
 import type { AttributeMap } from '../../../cloud/customAWS';
-import { KeyValueStore } from '../../../platform';
+import { KeyValueStore, onBackButton } from '../../../platform';
 import { Analytics } from '../../../services/core/analytics';
 import { SHOWN, shownKey } from '../../../services/care/care-task';
 import { errorMessage } from '../../../services/core/errors';
@@ -47,6 +47,10 @@ export const CARE_CHOICES = [
 })
 export class EventMainPage2 implements OnInit {
   readonly navCtrl = injectNav();
+  /** The category chooser's "Back"; the participant's "Back" to the event page. */
+  readonly backButton = onBackButton(() =>
+    this.showAddItem ? () => this.goBack() : this.planner ? null : () => this.goBackParticipant(),
+  );
   readonly navParams = inject(NavParams, { optional: true });
   private readonly metadata = inject(MetadataTable);
   private readonly store = inject(KeyValueStore);

@@ -34,6 +34,20 @@ describe('EventMainPage3', () => {
   const puts = () => t.cloud.callsOf('putDynamo', 'WendlowCondolences');
   const uploads = () => t.cloud.callsOf('lambda', 'UploadToS3');
 
+  it("the device's back button: the Back of an opened message, and of a new one (which drops it); the list has none", () => {
+    open();
+    const onStep = (step: number) => {
+      page.footerSlides = { slideTo: () => undefined, lockSwipes: () => undefined, getActiveIndex: () => step } as never;
+      return page.backButton();
+    };
+    expect(onStep(0)).toBeNull();
+    page.condolence = { condolenceID: 'c1' } as never;
+    onStep(1)!();
+    page.note = 'Thinking of you';
+    onStep(2)!();
+    expect([page.condolence, page.note, slides]).toEqual([null, '', [0, 0]]);
+  });
+
   it('loads the header and the feed newest first, and sends the view', async () => {
     open();
     t.cloud.on('queryDynamo', { Items: [item('old', '2018-1-31 10:0:0'), item('new', '2018-2-2 10:0:0')] });

@@ -1,7 +1,7 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
 import { generateGuid } from '../../../cloud/customAWS';
-import { PhotoPicker, PhotoSource, SystemAlert } from '../../../platform';
+import { onBackButton, PhotoPicker, PhotoSource, SystemAlert } from '../../../platform';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { goToEventTab } from '../../../components/event-tabs/event-tabs.component';
 import { Account } from '../../../services/account/account';
@@ -48,6 +48,11 @@ export class EventMainPage3 implements OnInit {
   @ViewChild('footerSlides') footerSlides?: SlidesComponent;
 
   readonly navCtrl = injectNav();
+  /** "Back" of an opened message and of the new message's form. */
+  readonly backButton = onBackButton(() => {
+    const step = this.footerSlides?.getActiveIndex() ?? 0;
+    return step === 1 ? () => this.closeItem() : step === 2 ? () => this.discardMessage() : null;
+  });
   readonly navParams = inject(NavParams, { optional: true });
   private readonly posts = inject(CondolencesTable);
   private readonly metadata = inject(MetadataTable);

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { AttributeMap } from '../../../cloud/customAWS';
-import { CALENDAR_FILE_DOWNLOADED, CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
+import { CALENDAR_FILE_DOWNLOADED, CalendarEntries, InAppBrowser, onBackButton, SystemAlert } from '../../../platform';
 import { settings } from '../../../settings/settings';
 import { Account } from '../../../services/account/account';
 import { AlertDialogs } from '../../../services/overlays/alert-dialogs';
@@ -46,6 +46,8 @@ export function shownTime(timeNeeded: string): string {
 })
 export class GlobalCarePage implements OnInit, TabRoot, EnteredPage {
   readonly navCtrl = injectNav();
+  /** "Back" of a task's details. */
+  readonly backButton = onBackButton(() => (this.hasClaimed ? null : () => this.goBack()));
   private readonly tasks = inject(CareRegistryTable);
   private readonly metadata = inject(MetadataTable);
   private readonly account = inject(Account);

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { CALENDAR_FILE_DOWNLOADED, CalendarEntries, InAppBrowser, SystemAlert } from '../../../platform';
+import { CALENDAR_FILE_DOWNLOADED, CalendarEntries, InAppBrowser, onBackButton, SystemAlert } from '../../../platform';
 import { SlidesComponent } from '../../../components/slides/slides.component';
 import { AlertDialogs } from '../../../services/overlays/alert-dialogs';
 import { Analytics } from '../../../services/core/analytics';
@@ -29,6 +29,7 @@ export class MainServiceModalPage implements OnInit, OnDestroy {
   readonly navParams = inject(NavParams, { optional: true });
   // Opened from its address the page stands on the root stack, in no modal.
   private readonly viewCtrl = injectView(enclosingOverlay(inject<ElementRef<HTMLElement>>(ElementRef, { optional: true })?.nativeElement));
+  readonly backButton = onBackButton(() => () => this.closeModal());
   private readonly analytics = inject(Analytics);
   private readonly calendar = inject(CalendarEntries);
   private readonly browser = inject(InAppBrowser);

@@ -1,6 +1,6 @@
 import { Directive, OnInit, ViewChild, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular';
-import { SystemAlert } from '../../../platform';
+import { onBackButton, SystemAlert } from '../../../platform';
 import { Analytics } from '../../../services/core/analytics';
 import { GENERIC_ERROR, errorMessage } from '../../../services/core/errors';
 import { Events } from '../../../services/core/events';
@@ -49,6 +49,8 @@ export abstract class SectionWizard<K extends SectionKey> implements OnInit {
   protected abstract set record(value: SectionRecords[K]);
 
   readonly navCtrl = injectNav();
+  /** The device's back button does what "Back" does. */
+  readonly backButton = onBackButton(() => () => this.goBack());
   protected readonly navParams = inject(NavParams, { optional: true });
   protected readonly analytics = inject(Analytics);
   protected readonly events = inject(Events);
