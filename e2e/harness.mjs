@@ -226,9 +226,9 @@ const AXE_SOURCE = readFile(createRequire(import.meta.url).resolve('axe-core/axe
 
 /**
  * The serious and critical findings of axe-core on what the page shows now,
- * once its transitions have ended, each as "rule (impact): targets". Left
- * out: the host page's zoom lock (`meta-viewport`, asked for), and content
- * outside landmarks inside the tab bar (`region`, Ionic's own layout).
+ * once its transitions have ended, and content outside every landmark
+ * (`region`, moderate), each as "rule (impact): targets". Left out: the host
+ * page's zoom lock (`meta-viewport`, asked for).
  */
 export async function axeFindings(page) {
   await page.waitForFunction(settledScreen, null, { timeout: 5000 }).catch(() => {});
@@ -238,9 +238,7 @@ export async function axeFindings(page) {
     return result.violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }));
   });
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => (v.id === 'region' ? { ...v, targets: v.targets.filter((t) => !t.includes('ion-tab-bar')) } : v))
-    .filter((v) => v.targets.length)
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .map((v) => `${v.id} (${v.impact}): ${v.targets.join(', ')}`);
 }
 

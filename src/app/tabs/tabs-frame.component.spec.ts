@@ -45,7 +45,24 @@ describe('TabsFrameComponent', () => {
     expect(active()).toEqual(['home']);
     expect(barTab()).toBe('home');
     expect(host.told).toEqual(['will home', 'did home']);
-    expect([...el.querySelector('ion-tabs')!.children].map((c) => c.className || c.localName)).toEqual(['tabs-inner', 'ion-tab-bar']);
+    expect([...el.querySelector('ion-tabs')!.children].map((c) => c.className || c.localName)).toEqual(['tabs-inner', 'tabs-bar']);
+  });
+
+  it('puts the tabs in the main landmark and the tab bar in a navigation named "Tabs"; the pages inside lose their own landmarks', async () => {
+    const { el } = render();
+    const frame = el.querySelector('ion-tabs')!;
+    expect(frame.querySelector(':scope > main > ion-tab')).not.toBeNull();
+    expect(frame.querySelector(':scope > nav[aria-label="Tabs"] > ion-tab-bar')).not.toBeNull();
+    const roles = () => [...frame.querySelectorAll('ion-header, ion-content')].map((e) => e.getAttribute('role'));
+    expect(roles().every((r) => r === null)).toBe(true);
+    // Ionic draws the role once it draws the element, and for a page pushed later.
+    frame.querySelector('ion-content')!.setAttribute('role', 'main');
+    const pushed = document.createElement('div');
+    pushed.innerHTML = '<ion-footer role="contentinfo"></ion-footer>';
+    frame.querySelector('ion-tab')!.append(pushed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(roles().every((r) => r === null)).toBe(true);
+    expect(pushed.firstElementChild!.getAttribute('role')).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, HostListener, Output, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, EventEmitter, HostListener, OnDestroy, Output, inject } from '@angular/core';
 
 /** The parts of Ionic's tab and tab bar elements that tab selection sets. */
 interface TabElement extends HTMLElement {
@@ -9,6 +9,8 @@ interface TabBarElement extends HTMLElement {
   selectedTab?: string;
 }
 
+/** The landmarks Ionic gives every page's header, content and footer. */
+const PAGE_LANDMARKS = 'ion-header, ion-content, ion-footer';
 /** Keys that move the focus along the tab bar, as in any tab list. */
 const MOVES: Record<string, (at: number, count: number) => number> = {
   ArrowRight: (at, n) => (at + 1) % n,
@@ -24,12 +26,17 @@ const MOVES: Record<string, (at: number, count: number) => number> = {
  * app has no router. Every selection is reported, also of the tab already
  * shown, will-change first: the tabs page returns a tab tapped again to its root.
  *
- * Each tab button takes the focus with Tab, and the arrow keys move between
- * them; Ionic selects on Enter and Space.
+ * The tabs stand in the page's `main` landmark and the tab bar in a
+ * navigation landmark. A page inside a tab is part of that main, so its own
+ * header, content and footer landmarks are dropped (pages outside the tabs
+ * keep them). Each tab button takes the focus with Tab, and the arrow keys
+ * move between them; Ionic selects on Enter and Space.
  */
 @Component({
   selector: 'ion-tabs',
-  template: `<div class="tabs-inner"><ng-content select="ion-tab"></ng-content></div><ng-content></ng-content>`,
+  template: `<main class="tabs-inner"><ng-content select="ion-tab"></ng-content></main>
+    <nav class="tabs-bar" aria-label="Tabs"><ng-content select="ion-tab-bar"></ng-content></nav>
+    <ng-content></ng-content>`,
   styles: `
     :host {
       display: flex;
@@ -41,22 +48,44 @@ const MOVES: Record<string, (at: number, count: number) => number> = {
       contain: layout size style;
     }
     .tabs-inner {
+      display: block;
       position: relative;
       flex: 1;
       contain: layout size style;
     }
+    .tabs-bar {
+      display: block;
+      flex: none;
+    }
   `,
 })
-export class TabsFrameComponent implements AfterViewInit {
+export class TabsFrameComponent implements AfterViewInit, OnDestroy {
   @Output() readonly ionTabsWillChange = new EventEmitter<{ tab: string }>();
   @Output() readonly ionTabsDidChange = new EventEmitter<{ tab: string }>();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private shown?: TabElement;
+  private pages?: MutationObserver;
 
   ngAfterViewInit(): void {
+    const inner = this.host.querySelector(':scope > .tabs-inner');
+    if (inner) {
+      // Ionic draws the role when it draws the element, at a time of its own.
+      this.pages = new MutationObserver((changes) => {
+        for (const change of changes) {
+          if (change.type === 'attributes' && change.target instanceof Element) dropPageLandmarks(change.target);
+          for (const node of change.addedNodes) if (node instanceof Element) dropPageLandmarks(node);
+        }
+      });
+      this.pages.observe(inner, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
+      dropPageLandmarks(inner);
+    }
     for (const button of this.tabButtons()) void reachable(button);
     const first = this.tabElements()[0]?.tab;
     if (first !== undefined) this.select(first);
+  }
+
+  ngOnDestroy(): void {
+    this.pages?.disconnect();
   }
 
   @HostListener('ionTabButtonClick', ['$event'])
@@ -82,7 +111,7 @@ export class TabsFrameComponent implements AfterViewInit {
     this.shown = entering;
     this.ionTabsWillChange.emit({ tab });
     entering.active = true;
-    const bar = this.host.querySelector<TabBarElement>(':scope > ion-tab-bar');
+    const bar = this.host.querySelector<TabBarElement>(':scope > .tabs-bar > ion-tab-bar');
     if (bar) bar.selectedTab = tab;
     if (leaving && leaving !== entering) leaving.active = false;
     this.ionTabsDidChange.emit({ tab });
@@ -93,7 +122,7 @@ export class TabsFrameComponent implements AfterViewInit {
   }
 
   private tabButtons(): HTMLElement[] {
-    return [...this.host.querySelectorAll<HTMLElement>(':scope > ion-tab-bar > ion-tab-button')];
+    return [...this.host.querySelectorAll<HTMLElement>(':scope > .tabs-bar > ion-tab-bar > ion-tab-button')];
   }
 }
 
@@ -128,4 +157,10 @@ function drawn(el: HTMLElement): Promise<void> {
 
 function focusTab(button: HTMLElement | undefined): void {
   if (button) (tabOf(button) ?? button).focus();
+}
+
+/** Takes the landmark role off the header, content and footer of the pages in `root`. */
+function dropPageLandmarks(root: Element): void {
+  const found = [...(root.matches(PAGE_LANDMARKS) ? [root] : []), ...root.querySelectorAll(PAGE_LANDMARKS)];
+  for (const el of found) if (el.hasAttribute('role')) el.removeAttribute('role');
 }
