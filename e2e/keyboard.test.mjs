@@ -2,7 +2,7 @@
 // browse keys): every tab and every road reachable with Tab, Enter and Space.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { seenTutorial, selectedTab, shot, startHarness, visible } from './harness.mjs';
+import { seenTutorial, selectedTab, shot, startHarness, visible, waitFor } from './harness.mjs';
 
 let h;
 before(async () => {
@@ -41,6 +41,15 @@ async function tabTo(page, wanted, what, most = 40) {
   throw new Error(`Tab never reached ${what}`);
 }
 const isTab = (name) => (f) => f.role === 'tab' && f.name === name;
+const isButton = (name) => (f) => f.tag === 'button' && f.name === name;
+const heading = (f) => /^h[1-6]$/.test(f.tag) || f.role === 'heading';
+
+/** Waits until the focus is where `wanted` says (it moves once the screen has settled). */
+async function focusIsOn(page, wanted, what) {
+  await waitFor(async () => wanted((await focused(page)) ?? {}), what).catch(async () => {
+    assert.fail(`the focus is not on ${what}: ${JSON.stringify(await focused(page))}`);
+  });
+}
 
 describe('the tab bar', () => {
   test('each tab takes the focus with Tab and shows a ring; Enter and Space select it; the arrow keys move along the bar', async () => {
@@ -73,6 +82,67 @@ describe('the tab bar', () => {
     assert.equal(await selectedTab(page), 'Search');
     // The selected tab keeps the focus.
     assert.equal((await focused(page)).name, 'Search');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+describe('the focus follows the screen', () => {
+  test('to the title of a page pushed, made a root or shown by a home tile; back to its opener when popped; to the menu button after a modal the menu opened; to the sign-up slide', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    await visible(page, 'page-home').waitFor();
+
+    // A home tile selects Search, which has no heading of its own: the header bar's.
+    await tabTo(page, isButton('Find Service Details'), 'the Search tile');
+    await page.keyboard.press('Enter');
+    await visible(page, 'page-search1').waitFor();
+    await focusIsOn(page, (f) => heading(f) && f.name === 'Quillmere', 'the Search tab');
+
+    await tabTo(page, (f) => f.tag === 'input', 'the search field');
+    await page.keyboard.type('marlowe');
+    await page.keyboard.press('Enter');
+    await visible(page, 'page-search1 .event-row').waitFor();
+    await tabTo(page, (f) => f.tag === 'button' && f.name.startsWith('Roz Marlowe'), 'the result');
+    await page.keyboard.press('Enter');
+    // The event page replaces the search as the tab's root; its title is the name, once loaded.
+    await visible(page, 'page-event-info-one qm-event-header h1').waitFor();
+    await focusIsOn(page, (f) => f.tag === 'h1' && f.name === 'Roz Marlowe', 'the event page');
+
+    await tabTo(page, isButton('Obituary'), 'Obituary');
+    await page.keyboard.press('Enter');
+    await visible(page, 'page-schedule qm-event-header h1').waitFor();
+    await focusIsOn(page, (f) => f.tag === 'h1', 'the obituary');
+    await tabTo(page, isButton('Event Info'), 'Event Info');
+    await page.keyboard.press('Enter');
+    await visible(page, 'page-schedule').waitFor({ state: 'detached' });
+    await focusIsOn(page, isButton('Obituary'), 'back on the event page');
+
+    // Terms of Use from the menu: the menu item is gone when it closes.
+    await tabTo(page, isTab('Home'), 'the Home tab');
+    await page.keyboard.press('Enter');
+    await visible(page, 'page-home').waitFor();
+    await tabTo(page, isButton('Menu'), 'the menu button');
+    await page.keyboard.press('Enter');
+    await visible(page, 'ion-popover page-dot-menu').waitFor();
+    await tabTo(page, isButton('Terms of Use'), 'Terms of Use');
+    await page.keyboard.press('Enter');
+    await visible(page, 'ion-modal page-terms-modal').waitFor();
+    await tabTo(page, isButton('Close'), 'Close');
+    await page.keyboard.press('Enter');
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await focusIsOn(page, isButton('Menu'), 'after Terms of Use');
+    // The app behind is no longer hidden from assistive technology.
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 1);
+
+    // The sign-in page pushed, then its sign-up slide.
+    await tabTo(page, isTab('Events'), 'the Events tab');
+    await page.keyboard.press('Enter');
+    await tabTo(page, isButton('Login'), 'Login');
+    await page.keyboard.press('Enter');
+    await visible(page, 'page-user').waitFor();
+    await focusIsOn(page, (f) => heading(f) && f.name === 'Login using your email address and password.', 'the sign-in page');
+    await tabTo(page, isButton('Create Account'), 'Create Account');
+    await page.keyboard.press('Enter');
+    await focusIsOn(page, (f) => heading(f) && f.name === 'Need an account? Provide the following information to register.', 'the sign-up slide');
     assert.deepEqual(page.pageErrors, []);
   });
 });

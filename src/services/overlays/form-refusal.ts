@@ -1,6 +1,7 @@
 import { ElementRef, Injectable, inject } from '@angular/core';
 import { SystemAlert } from '../../platform';
 import { AlertDialogs, AlertOptions } from './alert-dialogs';
+import { focusTarget } from '../navigation/focus-follow';
 
 /**
  * A field a form refused: its element, or its `name` under the form's element.
@@ -9,7 +10,6 @@ import { AlertDialogs, AlertOptions } from './alert-dialogs';
  */
 export type RefusedField = Element | string | false | null | undefined;
 
-const FOCUSABLE = 'input, select, textarea, button, ion-button, [tabindex]:not([tabindex="-1"])';
 const TEXT_FIELD = 'input, select, textarea';
 
 /** The element of the page or component that injects it, where there is one (unit tests make pages without). */
@@ -77,10 +77,4 @@ function markRefused(form: Element, fields: readonly RefusedField[]): Element[] 
 function fieldNamed(form: Element, name: string): Element | null {
   const all = [...form.querySelectorAll(`[name="${name}"]`)];
   return all.find((el) => !el.closest('[inert], [hidden]')) ?? null;
-}
-
-function focusTarget(el: Element): HTMLElement | null {
-  const own = el.matches(FOCUSABLE) ? el : el.querySelector(FOCUSABLE);
-  // Ionic's buttons take focus on the native button inside them.
-  return (own?.shadowRoot?.querySelector<HTMLElement>('button, input') ?? own) as HTMLElement | null;
 }
