@@ -185,6 +185,9 @@ export const settled = (page) => page.evaluate(() => new Promise((r) => requestA
 
 /** A control of the shown slide (hidden slides stay in the layout, inert). */
 export const shown = (page, selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
+/** The texts that describe a field (`aria-describedby`): the reason of a refused form stands there. */
+export const describedBy = (field) =>
+  field.evaluate((el) => (el.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent.trim()));
 export const tabButton = (page, title) => visible(page, `ion-tab-button:has-text("${title}")`);
 export const selectedTab = (page) => visible(page, 'ion-tab-button.tab-selected').innerText();
 
