@@ -2,7 +2,7 @@
 // browse keys): every tab and every road reachable with Tab, Enter and Space.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { seenTutorial, selectedTab, shot, startHarness, visible, waitFor } from './harness.mjs';
+import { describedBy, seenTutorial, selectedTab, shot, startHarness, visible, waitFor } from './harness.mjs';
 
 let h;
 before(async () => {
@@ -143,6 +143,65 @@ describe('the focus follows the screen', () => {
     await tabTo(page, isButton('Create Account'), 'Create Account');
     await page.keyboard.press('Enter');
     await focusIsOn(page, (f) => heading(f) && f.name === 'Need an account? Provide the following information to register.', 'the sign-up slide');
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+describe('a road from the keyboard alone', () => {
+  test('Search by the tab bar, an event found and left by the tab bar; the menu closed with Escape; a refused sign-up', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    await visible(page, 'page-home').waitFor();
+    await tabTo(page, isTab('Search'), 'the Search tab');
+    await page.keyboard.press('Enter');
+    await visible(page, 'page-search1').waitFor();
+    assert.equal(await selectedTab(page), 'Search');
+    await tabTo(page, (f) => f.tag === 'input', 'the search field');
+    await page.keyboard.type('marlowe');
+    await page.keyboard.press('Enter');
+    await tabTo(page, (f) => f.tag === 'button' && f.name.startsWith('Roz Marlowe'), 'the result');
+    await page.keyboard.press('Enter');
+    await focusIsOn(page, (f) => f.tag === 'h1' && f.name === 'Roz Marlowe', 'the event page');
+
+    // The event page has no back button: the tab bar leads away.
+    await tabTo(page, isTab('Home'), 'the Home tab');
+    await page.keyboard.press('Enter');
+    await visible(page, 'page-home').waitFor();
+    assert.equal(await selectedTab(page), 'Home');
+
+    await tabTo(page, isButton('Menu'), 'the menu button');
+    await page.keyboard.press('Enter');
+    await visible(page, 'ion-popover page-dot-menu').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await focusIsOn(page, isButton('Menu'), 'the menu button, the menu closed');
+
+    await tabTo(page, isTab('Events'), 'the Events tab');
+    await page.keyboard.press('Enter');
+    await tabTo(page, isButton('Login'), 'Login');
+    await page.keyboard.press('Enter');
+    await visible(page, 'page-user').waitFor();
+    await tabTo(page, isButton('Create Account'), 'the "Create Account" link');
+    await page.keyboard.press('Enter');
+    await focusIsOn(page, heading, 'the sign-up slide');
+    for (const typed of ['Ann', 'Lee', 'ann.lee@example.com', 'short']) {
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(typed);
+    }
+    await tabTo(page, isButton('Create Account'), 'the footer\'s "Create Account"');
+    await page.keyboard.press('Enter');
+    const alert = visible(page, 'ion-alert:has-text("Required")');
+    await alert.waitFor();
+    assert.match(await alert.innerText(), /-Password must contain 8 characters and contain 1 number and capital\./);
+    await focusIsOn(page, isButton('OK'), 'the alert\'s OK');
+    await page.keyboard.press('Enter');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    // The refused field has the focus, and says why under it.
+    const password = visible(page, 'page-user register input[name="password"]');
+    await focusIsOn(page, (f) => f.tag === 'input' && f.name === '', 'the password field');
+    assert.equal(await password.evaluate((el) => el === document.activeElement), true);
+    assert.equal(await password.getAttribute('aria-invalid'), 'true');
+    assert.deepEqual(await describedBy(password), ['Password must contain 8 characters and contain 1 number and capital.']);
+    await shot(page, 'keyboard-sign-up-refused');
     assert.deepEqual(page.pageErrors, []);
   });
 });

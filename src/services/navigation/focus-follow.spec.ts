@@ -127,31 +127,44 @@ describe('focus follows the screen', () => {
   });
 
   describe('an overlay that closes', () => {
-    /** An overlay opened from the list's row, whose closing the test decides. */
+    /** An overlay whose closing the test decides. */
     function overlay() {
       let close!: () => void;
       const closed = new Promise<void>((r) => (close = r));
       return { onDidDismiss: () => closed, close };
     }
 
-    it('leaves the focus where Ionic gave it back; its opener gone, the focus goes where the opener said, else to the title shown', async () => {
-      const menuButton = list.querySelector<HTMLElement>('#other')!;
-      const cases: [string, ((o: object) => void) | null, Element | null][] = [
-        ['opener still there', null, opener],
-        ['named by its opener', (o) => focusOnClose(o, () => menuButton), menuButton],
-        ['nothing named', null, list.querySelector('h2')],
-      ];
-      for (const [what, name, want] of cases) {
-        const o = overlay();
-        name?.(o);
-        const done = followOverlay(o);
-        // Ionic gives the focus back to the row, unless the row is gone.
-        if (what === 'opener still there') opener.focus();
-        else (document.activeElement as HTMLElement | null)?.blur();
-        o.close();
-        await done;
-        expect(focused(), what).toBe(want);
+    it.each([
+      ['back to its opener, still there', false, false, '#row'],
+      ['to what its opener named, the opener gone', true, true, '#other'],
+      ['to the title shown, the opener gone and nothing named', true, false, 'h2'],
+    ])('a focus it leaves on nothing goes %s', async (_, openerGone, named, want) => {
+      // Opened from a menu item, or from the row itself.
+      const item = document.createElement('button');
+      if (openerGone) {
+        document.body.append(item);
+        item.focus();
       }
+      const o = overlay();
+      if (named) focusOnClose(o, () => list.querySelector('#other'));
+      const done = followOverlay(o);
+      item.remove();
+      (document.activeElement as HTMLElement | null)?.blur();
+      o.close();
+      await done;
+      expect(focused()).toBe(list.querySelector(want));
+    });
+
+    it('leaves a focus that is on something shown', async () => {
+      const o = overlay();
+      focusOnClose(o, () => list.querySelector('#other'));
+      const done = followOverlay(o);
+      const field = document.createElement('input');
+      document.body.append(field);
+      field.focus();
+      o.close();
+      await done;
+      expect(focused()).toBe(field);
     });
   });
 });

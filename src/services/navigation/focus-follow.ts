@@ -160,17 +160,19 @@ export function focusOnClose(overlay: object, where: () => Element | null): void
 }
 
 /**
- * The overlay controllers call this for each overlay they make. Ionic gives
- * the focus back to what had it when the overlay opened; where that is gone
- * (the menu item that opened a modal, a page left meanwhile), the focus goes
- * to what `focusOnClose` named, or else to the title of the page shown.
+ * The overlay controllers call this for each overlay they make, as it is
+ * made. Once it has closed, a lost focus goes back to what had it then (as
+ * Ionic would, later); where that is gone (the menu item that opened a
+ * modal, a page left meanwhile), to what `focusOnClose` named, or else to
+ * the title of the page shown.
  */
 export async function followOverlay(overlay: { onDidDismiss(): Promise<unknown> }): Promise<void> {
+  const opener = focusedElement();
   await overlay.onDidDismiss();
   if (!focusLost()) return;
-  const named = closingFocus.get(overlay)?.();
-  const target = named && isShown(named) ? focusTarget(named) : null;
-  if (target) target.focus();
+  const target = [opener, closingFocus.get(overlay)?.()].find((el) => el && isShown(el));
+  const focusable = target ? focusTarget(target) : null;
+  if (focusable) focusable.focus();
   else {
     const page = shownPage();
     if (page) await settleFocus(page);
