@@ -51,6 +51,20 @@ async function focusIsOn(page, wanted, what) {
   });
 }
 
+/**
+ * From the Search page shown: Tab to the field, type a name, Enter, Tab to the result, Enter. The
+ * event page replaces the search as the tab's root; its title, the name, takes the focus once loaded.
+ */
+async function openFoundEvent(page) {
+  await tabTo(page, (f) => f.tag === 'input', 'the search field');
+  await page.keyboard.type('marlowe');
+  await page.keyboard.press('Enter');
+  await visible(page, 'page-search1 .event-row').waitFor();
+  await tabTo(page, (f) => f.tag === 'button' && f.name.startsWith('Roz Marlowe'), 'the result');
+  await page.keyboard.press('Enter');
+  await focusIsOn(page, (f) => f.tag === 'h1' && f.name === 'Roz Marlowe', 'the event page');
+}
+
 describe('the tab bar', () => {
   test('each tab takes the focus with Tab and shows a ring; Enter and Space select it; the arrow keys move along the bar', async () => {
     const page = await h.newPage({ init: seenTutorial });
@@ -97,15 +111,7 @@ describe('the focus follows the screen', () => {
     await visible(page, 'page-search1').waitFor();
     await focusIsOn(page, (f) => heading(f) && f.name === 'Quillmere', 'the Search tab');
 
-    await tabTo(page, (f) => f.tag === 'input', 'the search field');
-    await page.keyboard.type('marlowe');
-    await page.keyboard.press('Enter');
-    await visible(page, 'page-search1 .event-row').waitFor();
-    await tabTo(page, (f) => f.tag === 'button' && f.name.startsWith('Roz Marlowe'), 'the result');
-    await page.keyboard.press('Enter');
-    // The event page replaces the search as the tab's root; its title is the name, once loaded.
-    await visible(page, 'page-event-info-one qm-event-header h1').waitFor();
-    await focusIsOn(page, (f) => f.tag === 'h1' && f.name === 'Roz Marlowe', 'the event page');
+    await openFoundEvent(page);
 
     await tabTo(page, isButton('Obituary'), 'Obituary');
     await page.keyboard.press('Enter');
@@ -155,12 +161,7 @@ describe('a road from the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await visible(page, 'page-search1').waitFor();
     assert.equal(await selectedTab(page), 'Search');
-    await tabTo(page, (f) => f.tag === 'input', 'the search field');
-    await page.keyboard.type('marlowe');
-    await page.keyboard.press('Enter');
-    await tabTo(page, (f) => f.tag === 'button' && f.name.startsWith('Roz Marlowe'), 'the result');
-    await page.keyboard.press('Enter');
-    await focusIsOn(page, (f) => f.tag === 'h1' && f.name === 'Roz Marlowe', 'the event page');
+    await openFoundEvent(page);
 
     // The event page has no back button: the tab bar leads away.
     await tabTo(page, isTab('Home'), 'the Home tab');
