@@ -31,9 +31,13 @@ export function focusLost(): boolean {
   return !el || !isShown(el);
 }
 
-/** What takes the focus for `el`: itself or its first control; Ionic's buttons focus the native button inside them. */
+/**
+ * What takes the focus for `el`: itself (a control, or a heading made
+ * focusable) or else its first control; Ionic's buttons focus the native
+ * button inside them.
+ */
 export function focusTarget(el: Element): HTMLElement | null {
-  const own = el.matches(FOCUSABLE) ? el : el.querySelector(FOCUSABLE);
+  const own = el.matches(FOCUSABLE) || el.hasAttribute('tabindex') ? el : el.querySelector(FOCUSABLE);
   return (own?.shadowRoot?.querySelector<HTMLElement>('button, input') ?? own) as HTMLElement | null;
 }
 
