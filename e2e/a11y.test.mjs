@@ -1,6 +1,7 @@
 // What a screen reader meets on both roads, in the built app against the local cloud:
 // one page walks the main screens and each overlay, and axe-core finds nothing serious
-// or critical on any of them; an open overlay hides the app behind it.
+// or critical and no content outside a landmark on any of them; an open overlay hides
+// the app behind it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { PutItemCommand } from '@aws-sdk/client-dynamodb';
@@ -43,6 +44,19 @@ async function check(state) {
   assert.deepEqual(findings, [], `${state}: ${findings.join('\n')}`);
 }
 
+/** How many landmarks of each kind the screen exposes; `Tabs` counts the tab bar's navigation. */
+const landmarks = async () => {
+  const count = (role, options) => page.getByRole(role, options).count();
+  return {
+    banner: await count('banner'),
+    main: await count('main'),
+    contentinfo: await count('contentinfo'),
+    Tabs: await count('navigation', { name: 'Tabs', exact: true }),
+  };
+};
+const landmarksAre = (want, state) =>
+  waitFor(async () => JSON.stringify(await landmarks()) === JSON.stringify(want), `the landmarks of ${state}: ${JSON.stringify(want)}`);
+
 /** Whether the tab bar's tabs are in the accessibility tree. */
 const tabsExposed = async () => (await page.getByRole('tab', { name: 'Search' }).count()) > 0;
 
@@ -83,6 +97,8 @@ const road = (name, fn) =>
 road('a participant\'s road: home, the menu and its modals, search, the event and its pages, a claim, Support', async () => {
   await visible(page, 'page-home').waitFor();
   await check('home');
+  // The tabs are the main landmark, the tab bar the navigation "Tabs"; the page inside has none of its own.
+  await landmarksAre({ banner: 0, main: 1, contentinfo: 0, Tabs: 1 }, 'home');
   // A tile's lines are apart in its text, which is its name.
   const tiles = await page.locator('page-home .home-tile').evaluateAll((els) => els.map((el) => [el.textContent.trim(), el.getAttribute('aria-label')]));
   assert.deepEqual(tiles[0], ['Plan an Event', null]);
@@ -228,6 +244,8 @@ road('a planner\'s road: the event page, a care form and the day picker, the Pla
   await visible(page, 'page-selectfh button.fh-tile').first().click();
   await visible(page, 'page-select ion-button:has-text("I\'m ready")').waitFor();
   await check('the hub');
+  // Outside the tabs a page keeps its own landmarks.
+  await landmarksAre({ banner: 1, main: 1, contentinfo: 1, Tabs: 0 }, 'the hub');
 
   await visible(page, 'page-select ion-button:has-text("I\'m ready")').click();
   await shown(page, 'input[name="firstName"]').waitFor();

@@ -132,6 +132,11 @@ describe('care registry', () => {
     await closeIntroduction(page, 'Meal Registry');
 
     const list = 'page-care-registry-list';
+    const REQUIRED = {
+      mealDays: 'Please select the date(s) for the meals.',
+      timeNeeded: 'Please choose the time needed.',
+      address: 'Please enter the drop-off address.',
+    };
     // A refusal names the missing fields to assistive technology, and the first takes focus once the alert has gone.
     const invalid = () => page.locator(`${list} [aria-invalid="true"]`).evaluateAll((els) => els.map((el) => el.getAttribute('name')));
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('name'));
@@ -139,6 +144,10 @@ describe('care registry', () => {
       await footer(page, 'Next').click();
       await visible(page, 'ion-alert:has-text("Please complete all the required information.")').waitFor();
       assert.deepEqual(await invalid(), missing);
+      // Under each, what it needs; it stays once the alert has gone.
+      const reasons = await page.locator(`${list} [aria-invalid="true"]`).evaluateAll((els) =>
+        els.map((el) => document.getElementById(el.getAttribute('aria-describedby'))?.textContent));
+      assert.deepEqual(reasons, missing.map((name) => REQUIRED[name]));
       if (missing.length === 3) await shot(page, 'care-meal-refused');
       await visible(page, 'ion-alert button:has-text("Dismiss")').click();
       // The alert keeps the focus until it has gone; typing before would land in it.

@@ -187,6 +187,9 @@ export const settled = (page) => page.evaluate(() => new Promise((r) => requestA
 
 /** A control of the shown slide (hidden slides stay in the layout, inert). */
 export const shown = (page, selector) => visible(page, `.qm-slide:not([inert]) >> ${selector}`);
+/** The texts that describe a field (`aria-describedby`): the reason of a refused form stands there. */
+export const describedBy = (field) =>
+  field.evaluate((el) => (el.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent.trim()));
 export const tabButton = (page, title) => visible(page, `ion-tab-button:has-text("${title}")`);
 export const selectedTab = (page) => visible(page, 'ion-tab-button.tab-selected').innerText();
 
@@ -265,9 +268,9 @@ const AXE_SOURCE = readFile(createRequire(import.meta.url).resolve('axe-core/axe
 /**
  * The serious and critical findings of axe-core on what the page shows now,
  * once it is at rest (`atRest`: a colour read through a fade is not the one
- * shown), each as "rule (impact): targets". Left out: the host page's zoom
- * lock (`meta-viewport`, asked for), and content outside landmarks inside the
- * tab bar (`region`, Ionic's own layout).
+ * shown), and content outside every landmark (`region`, moderate), each as
+ * "rule (impact): targets". Left out: the host page's zoom lock
+ * (`meta-viewport`, asked for).
  */
 export async function axeFindings(page) {
   await atRest(page);
@@ -277,9 +280,7 @@ export async function axeFindings(page) {
     return result.violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }));
   });
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => (v.id === 'region' ? { ...v, targets: v.targets.filter((t) => !t.includes('ion-tab-bar')) } : v))
-    .filter((v) => v.targets.length)
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .map((v) => `${v.id} (${v.impact}): ${v.targets.join(', ')}`);
 }
 

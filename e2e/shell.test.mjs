@@ -1,7 +1,7 @@
 // The app shell and the account screens in the built app, against the local cloud.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { SHARE_BASE, dialog, onDevice, openSignIn, seenTutorial, selectedTab, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SHARE_BASE, describedBy, dialog, onDevice, openSignIn, seenTutorial, selectedTab, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_EVENT } from '../local-cloud/seed.mjs';
 
 const PASSWORD = 'Quiet-Garden7';
@@ -137,9 +137,14 @@ describe('account', () => {
     await dialog(page, 'Please enter a valid email address.');
     await waitFor(async () => (await focused()) === 'email', 'the focus on the refused address');
     assert.equal(await shown(page, 'input[name="email"]').getAttribute('aria-invalid'), 'true');
+    // The alert's reason stays under the field, until it is changed.
+    assert.deepEqual(await describedBy(shown(page, 'input[name="email"]')), ['Please enter a valid email address.']);
+    assert.equal(await shown(page, '.qm-field-reason').innerText(), 'Please enter a valid email address.');
     await shot(page, 'reset-email-refused');
     await shown(page, 'input[name="email"]').fill('Planner@Example.com');
     assert.equal(await shown(page, 'input[name="email"]').getAttribute('aria-invalid'), null);
+    assert.deepEqual(await describedBy(shown(page, 'input[name="email"]')), []);
+    assert.equal(await page.locator('page-forgotpassword .qm-field-reason').count(), 0);
     await footer('Continue').click();
     await shown(page, 'text=Check your email.').waitFor();
     const entry = await waitFor(async () => (await h.outbox()).find((e) => e.username === 'planner@example.com'), 'the reset code');

@@ -9,9 +9,13 @@ import { TabsFrameComponent } from './tabs-frame.component';
   template: `
     <ion-tabs (ionTabsWillChange)="told.push('will ' + $event.tab)" (ionTabsDidChange)="told.push('did ' + $event.tab)">
       @for (tab of tabs; track tab) {
-        <ion-tab [tab]="tab"><span>{{ tab }}</span></ion-tab>
+        <ion-tab [tab]="tab"><div class="ion-page"><ion-header role="banner"></ion-header><ion-content role="main">{{ tab }}</ion-content></div></ion-tab>
       }
-      <ion-tab-bar slot="bottom"><ion-tab-button tab="plan"></ion-tab-button></ion-tab-bar>
+      <ion-tab-bar slot="bottom">
+        @for (tab of tabs; track tab) {
+          <ion-tab-button [tab]="tab" tabindex="0"></ion-tab-button>
+        }
+      </ion-tab-bar>
     </ion-tabs>
   `,
 })
@@ -41,7 +45,40 @@ describe('TabsFrameComponent', () => {
     expect(active()).toEqual(['home']);
     expect(barTab()).toBe('home');
     expect(host.told).toEqual(['will home', 'did home']);
-    expect([...el.querySelector('ion-tabs')!.children].map((c) => c.className || c.localName)).toEqual(['tabs-inner', 'ion-tab-bar']);
+    expect([...el.querySelector('ion-tabs')!.children].map((c) => c.className || c.localName)).toEqual(['tabs-inner', 'tabs-bar']);
+  });
+
+  it('puts the tabs in the main landmark and the tab bar in a navigation named "Tabs"; the pages inside lose their own landmarks', async () => {
+    const { el } = render();
+    const frame = el.querySelector('ion-tabs')!;
+    expect(frame.querySelector(':scope > main > ion-tab')).not.toBeNull();
+    expect(frame.querySelector(':scope > nav[aria-label="Tabs"] > ion-tab-bar')).not.toBeNull();
+    const roles = () => [...frame.querySelectorAll('ion-header, ion-content')].map((e) => e.getAttribute('role'));
+    expect(roles().every((r) => r === null)).toBe(true);
+    // Ionic draws the role once it draws the element, and for a page pushed later.
+    frame.querySelector('ion-content')!.setAttribute('role', 'main');
+    const pushed = document.createElement('div');
+    pushed.innerHTML = '<ion-footer role="contentinfo"></ion-footer>';
+    frame.querySelector('ion-tab')!.append(pushed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(roles().every((r) => r === null)).toBe(true);
+    expect(pushed.firstElementChild!.getAttribute('role')).toBeNull();
+  });
+
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 2, 0],
+    ['ArrowLeft', 0, 2],
+    ['End', 0, 2],
+    ['Home', 2, 0],
+  ])('%s on tab button %i moves the focus to button %i', (key, from, to) => {
+    const { el } = render();
+    document.body.append(el);
+    const buttons = [...el.querySelectorAll<HTMLElement>('ion-tab-button')];
+    buttons[from].focus();
+    buttons[from].dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(document.activeElement).toBe(buttons[to]);
+    el.remove();
   });
 
   it("a tab button's tap shows its tab and hides the other; a tap on the tab shown is reported again", () => {

@@ -113,6 +113,24 @@ describe('TabsPage tab selection', () => {
     expect(root.told).toBe(1);
   });
 
+  it("a tab selected from code (a home tile) gives the focus, left in the tab that went, to the title of the page it shows", async () => {
+    document.body.append(host);
+    const tile = document.createElement('button');
+    host.querySelector('ion-tab[tab="home"]')!.append(tile);
+    tile.focus();
+    const plan = view(entries, class PlanRoot {});
+    plan.element.innerHTML = '<h2>Welcome back.</h2>';
+    const { nav } = navOver(entries, [plan]);
+    nav.append(plan.element);
+    host.querySelector('ion-tab[tab="plan"]')!.appendChild(nav);
+    // As the frame hides the tab that went.
+    host.querySelector('ion-tab[tab="home"]')!.classList.add('tab-hidden');
+    tabs.select(1);
+    await settle();
+    expect(document.activeElement).toBe(plan.element.querySelector('h2'));
+    host.remove();
+  });
+
   it('tells nothing for a page that has no entry step', async () => {
     homeStack({ component: HomeRoot, element: document.createElement('div'), told: 0 });
     await expect(tabs.tellTopPage(0)).resolves.toBeUndefined();

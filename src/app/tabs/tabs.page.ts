@@ -4,6 +4,7 @@ import { TabsFrameComponent } from './tabs-frame.component';
 import { PageType, TAB_INDEX_PARAM, TABS_HOST, TabsHost } from '../../services/navigation/nav';
 import { TabEntries } from '../../services/navigation/tab-entry';
 import { BackNavigation } from '../../services/navigation/back-navigation';
+import { settleFocus } from '../../services/navigation/focus-follow';
 import { HomePage } from '../../pages/Home/home/home.page';
 import { PlanPage } from '../../pages/Home/plan/plan.page';
 import { Search1Page } from '../../pages/Home/search1/search1.page';
@@ -83,13 +84,18 @@ export class TabsPage implements TabsHost {
     if (typeof index === 'number' && index !== this.selectedIndex) setTimeout(() => this.select(index), 0);
   }
 
-  /** Selects a tab by its index, 0 to 4 in the order of the tab bar. */
+  /**
+   * Selects a tab by its index, 0 to 4 in the order of the tab bar. Chosen
+   * from code (a home tile), not on the tab bar, whose tab keeps the focus:
+   * the focus, left in the tab that went, follows to the page shown.
+   */
   select(index: number): void {
     const def = this.tabDefs[index];
     if (!def) return;
     this.opened[index] = true;
     this.selectedIndex = index;
     void this.tabs?.select(def.tab);
+    void this.topPage(index).then((view) => view?.element && settleFocus(view.element));
   }
 
   onTabWillChange(tab: string): void {
@@ -120,15 +126,19 @@ export class TabsPage implements TabsHost {
 
   /** Tells the top page of a tab's stack that its tab was entered, once its first page stands. */
   async tellTopPage(index: number): Promise<void> {
-    const nav = await this.navOf(index);
-    if (!nav) return;
-    let view = await nav.getActive();
-    if (!view) {
-      // The tab's stack is made just now: its root page arrives with the first change.
-      await new Promise<void>((resolve) => nav.addEventListener('ionNavDidChange', () => resolve(), { once: true }));
-      view = await nav.getActive();
-    }
+    const view = await this.topPage(index);
     this.entries.pageOf(view?.element)?.tabEntered();
+  }
+
+  /** The top page of a tab's stack, once its first page stands. */
+  private async topPage(index: number): Promise<NavView | undefined> {
+    const nav = await this.navOf(index);
+    if (!nav) return undefined;
+    const view = await nav.getActive();
+    if (view) return view;
+    // The tab's stack is made just now: its root page arrives with the first change.
+    await new Promise<void>((resolve) => nav.addEventListener('ionNavDidChange', () => resolve(), { once: true }));
+    return nav.getActive();
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { PopoverController } from '../../services/overlays/overlay-controllers';
 import { pageType } from '../../services/navigation/page-lookup';
+import { isShown } from '../../services/navigation/focus-follow';
 
 /** Product name and the menu image that opens the dot menu; the first element of a page's header. */
 @Component({
@@ -23,4 +24,9 @@ export class HeaderBarComponent {
       })
       .then((popover) => popover.present());
   }
+}
+
+/** The menu button of the header bar shown now, if any. */
+export function shownMenuButton(): HTMLElement | null {
+  return [...document.querySelectorAll<HTMLElement>('headbar .headbar-menu')].find(isShown) ?? null;
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertDialogs } from '../../services/overlays/alert-dialogs';
 import { Events } from '../../services/core/events';
-import { pageTest, PageTest } from '../../services/testing/page-test';
+import { formHost, pageTest, PageTest } from '../../services/testing/page-test';
 import { ComponentsModule } from '../components.module';
 import { RegisterComponent } from './register.component';
 
@@ -36,6 +36,20 @@ describe('RegisterComponent', () => {
       },
     ]);
     expect(t.account.registrations).toEqual([]);
+  });
+
+  it("puts each refused field's own line of the alert under it", async () => {
+    const fields = formHost(['firstName', 'lastName', 'email', 'password'].map((n) => `<label><input name="${n}" /></label>`).join(''));
+    TestBed.resetTestingModule();
+    t = pageTest({ providers: [{ provide: AlertDialogs, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }) } }, fields.provider] });
+    form = t.make(RegisterComponent);
+    form.ngOnInit();
+    fill('Ann', 'L', 'ann@example', 'short');
+    await form.tryRegister();
+    expect(fields.reasons()).toEqual({
+      lastName: 'Please provide a valid last name.',
+      password: 'Password must contain 8 characters and contain 1 number and capital.',
+    });
   });
 
   it('names only the fields that fail', async () => {

@@ -78,7 +78,9 @@ export class RegisterComponent implements OnInit {
     const refused = LINES.filter(([field]) => !this.isValid(field));
     if (refused.length) {
       const subHeader = refused.map(([, line]) => line + '\n').join('');
-      void this.refusal.refuseWithDialog(this.host, { ...alertOptions, subHeader }, refused.map(([field]) => field));
+      // Under each field, its own line of the alert.
+      const reasons = refused.map(([field, line]) => ({ field, reason: line.slice(1) }));
+      void this.refusal.refuseWithDialog(this.host, { ...alertOptions, subHeader }, reasons);
       return;
     }
     const { firstName, lastName, email, password } = this.myForm.getRawValue();

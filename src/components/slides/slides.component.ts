@@ -11,6 +11,7 @@ import {
   QueryList,
   inject,
 } from '@angular/core';
+import { focusedElement, settleFocus } from '../../services/navigation/focus-follow';
 
 /** One slide of a `qm-slides` set. */
 @Directive({ selector: '[qmSlide]', host: { class: 'qm-slide' } })
@@ -117,8 +118,14 @@ export class SlidesComponent implements AfterContentInit, OnDestroy {
     this.observeShownSlide();
   }
 
-  private shownSlide(): HTMLElement | undefined {
+  /** The element of the slide shown. */
+  shownSlide(): HTMLElement | undefined {
     return this.slides?.get(this.index)?.el;
+  }
+
+  /** Whether `el` stands on one of the slides. */
+  holds(el: Element): boolean {
+    return this.host.contains(el);
   }
 
   private observeShownSlide(): void {
@@ -170,11 +177,19 @@ export class SlidesComponent implements AfterContentInit, OnDestroy {
   }
 }
 
-/** Step pages: content and footer sets stay on one index; each is unlocked, moved and locked again. */
+/**
+ * Step pages: content and footer sets stay on one index; each is unlocked,
+ * moved and locked again. A control of a slide now hidden (a footer button,
+ * a link) loses the focus: the first set's new slide takes it, by its title.
+ */
 export function moveSlideSets(index: number, ...sets: (SlidesComponent | undefined)[]): void {
+  const focused = focusedElement();
   for (const set of sets) {
     set?.lockSwipes(false);
     set?.slideTo(index);
     set?.lockSwipes(true);
   }
+  if (!focused || !sets.some((set) => set?.holds(focused))) return;
+  const shown = sets[0]?.shownSlide();
+  if (shown) void settleFocus(shown);
 }

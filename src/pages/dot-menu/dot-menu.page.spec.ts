@@ -42,6 +42,19 @@ describe('DotMenuPage', () => {
     expect(modals.presented()).toEqual([component]);
   });
 
+  it('presents the modal only once the menu has closed (overlapping, Ionic could leave the app hidden from assistive technology)', async () => {
+    const page = open(false);
+    let closed!: () => void;
+    page.popover = { dismiss: () => new Promise<boolean>((r) => (closed = () => r(true))) };
+    const opening = page.goToTerms();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(modals.created.length).toBe(1);
+    expect(modals.presented()).toEqual([]);
+    closed();
+    await opening;
+    expect(modals.presented()).toEqual([STUB_PAGES.TermsModalPage]);
+  });
+
   it('"Logout" closes the menu, signs out without waiting and makes fresh tabs the root of the root stack', async () => {
     const page = open(true);
     await page.logout();

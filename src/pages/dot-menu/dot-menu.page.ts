@@ -8,6 +8,8 @@ import { pageType } from '../../services/navigation/page-lookup';
 import { dialogName } from '../../services/overlays/modals';
 import { FEEDBACK_TITLE } from './feed-modal/feed-modal.page';
 import { PRIVACY_TITLE, TERMS_TITLE } from './legal/legal-document';
+import { focusOnClose } from '../../services/navigation/focus-follow';
+import { shownMenuButton } from '../../components/header-bar/header-bar.component';
 
 /** The header bar's menu, shown as a popover: the legal texts, feedback, and sign-in or sign-out. */
 @Component({
@@ -65,10 +67,19 @@ export class DotMenuPage implements OnInit {
     await this.navCtrl.root.setRoot(pageType('UserPage'));
   }
 
-  /** The menu starts closing; the modal opens at once. */
+  /**
+   * The menu closes, then the modal opens (made meanwhile). Ionic hides the
+   * app from assistive technology while an overlay is open and shows it
+   * again when the last one closes: with the two overlapping, a modal closed
+   * before the menu had finished closing left the app hidden. The menu item
+   * that opened the modal is gone by then: when it closes, the focus goes to
+   * the menu button.
+   */
   private async openModal(page: PageType, title: string): Promise<void> {
-    this.closeModal();
+    const closed = this.viewCtrl.dismiss();
     const modal = await this.modalCtrl.create({ component: page, componentProps: {}, ...dialogName(title) });
+    focusOnClose(modal, shownMenuButton);
+    await closed;
     await modal.present();
   }
 }

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { loadingShown } from '../../cloud/customAWS';
 import { BackButton, ScreenBacks } from '../../platform';
 import { errorMessage } from '../core/errors';
+import { followStack } from './focus-follow';
 
 /** A page on a stack, as ion-nav gives it. */
 export interface StackView {
@@ -84,7 +85,7 @@ export class BackNavigation {
     const top = await this.topPage(root);
     const own = this.screens.ofPage(top?.view?.element)?.();
     if (own) await own();
-    else if (top && (await top.stack.getLength()) > 1) await top.stack.pop();
+    else if (top && (await top.stack.getLength()) > 1) await followStack(top.stack, 'pop', () => top.stack.pop());
     else await this.button?.minimizeApp();
   }
 

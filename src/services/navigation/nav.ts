@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { pageType } from './page-lookup';
+import { followStack } from './focus-follow';
 
 export type PageType = Type<unknown>;
 export type NavParamsRecord = Record<string, unknown>;
@@ -26,10 +27,11 @@ function ionStack(nav: () => IonNav | undefined): Stack {
     if (!n) throw new Error('navigation stack not ready');
     return n;
   };
+  // The focus follows each move to the page it shows (focus-follow.ts).
   return {
-    push: (page, params = {}) => need().push(page, params),
-    pop: () => need().pop(),
-    setRoot: (page, params = {}) => need().setRoot(page, params),
+    push: (page, params = {}) => followStack(nav(), 'push', () => need().push(page, params)),
+    pop: () => followStack(nav(), 'pop', () => need().pop()),
+    setRoot: (page, params = {}) => followStack(nav(), 'root', () => need().setRoot(page, params)),
     canGoBack: () => need().canGoBack(),
   };
 }

@@ -86,6 +86,44 @@ describe('FormRefusal', () => {
     expect(document.activeElement?.textContent).toBe('Yes');
   });
 
+  describe('the reason under each field', () => {
+    /** The reason texts under the form, and for each field its `aria-describedby` text. */
+    const reasons = () => [...form.querySelectorAll('.qm-field-reason')].map((p) => p.textContent);
+    const describedBy = (el: Element) =>
+      (el.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent ?? `(no #${id})`);
+
+    beforeEach(() => {
+      form.querySelector('section:not([inert])')!.insertAdjacentHTML(
+        'afterbegin',
+        '<label class="qm-field"><span>Email*</span><input name="email" aria-describedby="hint" /></label><p id="hint">We never share it.</p>',
+      );
+    });
+
+    it("is the field's own, or else the alert's text; it stands after the field's label, tied to the field, beside a description it had", () => {
+      void refusal.refuse(form, 'Please enter an email address and password.', [{ field: 'email', reason: 'Please enter an email address.' }, 'phone']);
+      expect(reasons()).toEqual(['Please enter an email address.', 'Please enter an email address and password.']);
+      expect(describedBy(field('email'))).toEqual(['We never share it.', 'Please enter an email address.']);
+      expect(describedBy(field('phone'))).toEqual(['Please enter an email address and password.']);
+      // Outside the label, so not read as part of the field's name.
+      expect(field('email').closest('label')!.nextElementSibling!.textContent).toBe('Please enter an email address.');
+    });
+
+    it('goes with the mark once the field is changed, and with the next refusal; a framework alert gives its text as one line', () => {
+      const choices = form.querySelector<HTMLElement>('.choices')!;
+      void refusal.refuse(form, 'Refused.', ['email', 'phone', choices]);
+      field('email').dispatchEvent(new Event('input'));
+      expect(reasons()).toEqual(['Refused.', 'Refused.']);
+      expect(describedBy(field('email'))).toEqual(['We never share it.']);
+      choices.querySelector('button')!.click();
+      expect(choices.hasAttribute('aria-describedby')).toBe(false);
+
+      void refusal.refuseWithDialog(form, { header: 'Required', subHeader: '-First line.\n-Second line.\n' }, ['note']);
+      expect(reasons()).toEqual(['-First line. -Second line.']);
+      expect(field('phone').hasAttribute('aria-describedby')).toBe(false);
+      expect(describedBy(field('note'))).toEqual(['-First line. -Second line.']);
+    });
+  });
+
   it('without a form element (a page made without its view) it still alerts', async () => {
     const done = refusal.refuse(undefined, 'Refused.', ['name']);
     alert.close();

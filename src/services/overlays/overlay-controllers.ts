@@ -5,13 +5,14 @@ import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import { initialize, modalController, popoverController } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
 import { elementsOnFirstUse } from '../core/lazy-elements';
+import { followOverlay } from '../navigation/focus-follow';
 
 // Ionic's own modal and popover controllers define their elements (with the
 // sheet, gesture and positioning code) when the app starts. These define them
 // when the first modal or popover opens, so they stay out of the first load.
 type OverlayOptions = ModalOptions | PopoverOptions;
 
-abstract class LazyOverlayController<O extends OverlayOptions, E extends HTMLElement> extends OverlayBaseController<O, E> {
+abstract class LazyOverlayController<O extends OverlayOptions, E extends HTMLElement & { onDidDismiss(): Promise<unknown> }> extends OverlayBaseController<O, E> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
@@ -27,10 +28,13 @@ abstract class LazyOverlayController<O extends OverlayOptions, E extends HTMLEle
   override async create(opts: O): Promise<E> {
     await this.defineElement();
     const { injector: customInjector, ...rest } = opts;
-    return super.create({
+    const overlay = await super.create({
       ...rest,
       delegate: this.angularDelegate.create(this.environmentInjector, this.injector, this.kind, customInjector),
     } as unknown as O);
+    // A focus its closing leaves on nothing goes to the screen beneath.
+    void followOverlay(overlay);
+    return overlay;
   }
 }
 

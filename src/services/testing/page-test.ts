@@ -1,6 +1,6 @@
 // Shared fakes for the unit tests of pages: stacks, the tabs page, the account,
 // the cloud and the framework's alerts.
-import { Provider, Type } from '@angular/core';
+import { ElementRef, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { NavParams } from '@ionic/angular';
@@ -192,4 +192,21 @@ export function pageTest(options: { inTab?: boolean; params?: NavParamsRecord; p
 /** Lets pending promise callbacks run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/**
+ * A page's element holding the `fields` markup, for a page test whose refusals
+ * mark fields: hand `provider` to `pageTest`. `reasons()` gives, by field name,
+ * the reason under each field marked refused.
+ */
+export function formHost(fields: string) {
+  const host = document.createElement('div');
+  host.innerHTML = fields;
+  const described = (el: Element) =>
+    (el.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean).map((id) => host.querySelector(`#${id}`)?.textContent).join(' ');
+  return {
+    host,
+    provider: { provide: ElementRef, useValue: new ElementRef(host) },
+    reasons: () => Object.fromEntries([...host.querySelectorAll('[aria-invalid="true"]')].map((el) => [el.getAttribute('name'), described(el)])),
+  };
 }

@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { CloudTextError, PoolUnreachableError } from '../../../cloud/customAWS';
 import { Events } from '../../../services/core/events';
 import { SignInGate } from '../../../services/account/sign-in';
-import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing/page-test';
-import { UserPage } from './user.page';
+import { formHost, pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing/page-test';
+import { EMAIL_MISSING, PASSWORD_MISSING, UserPage } from './user.page';
 
 describe('UserPage', () => {
   let t: PageTest;
@@ -37,6 +37,19 @@ describe('UserPage', () => {
     await page.login();
     expect(t.alert.shown).toEqual(['Please enter an email address and password.']);
     expect(t.account.logins).toEqual([]);
+  });
+
+  it.each([
+    ['', '', { userName: EMAIL_MISSING, password: PASSWORD_MISSING }],
+    ['someone@example.com', '', { password: PASSWORD_MISSING }],
+  ])('with %j / %j, what each empty field lacks stays under it', async (userName, password, reasons) => {
+    const fields = formHost('<label><input name="userName" /></label><label><input name="password" /></label>');
+    TestBed.resetTestingModule();
+    t = pageTest({ providers: [fields.provider] });
+    const page = open();
+    Object.assign(page, { userName, password });
+    await page.login();
+    expect(fields.reasons()).toEqual(reasons);
   });
 
   it('signs in with the address trimmed and in lower case, publishes "loggedIn", then goes back', async () => {

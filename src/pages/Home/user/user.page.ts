@@ -11,6 +11,10 @@ import { REGISTER, REGISTERED, Registered } from '../../../components/register/r
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { onBackButton, SystemAlert } from '../../../platform';
 
+/** What the field of an empty sign-in says under it, in the words of the alert. */
+export const EMAIL_MISSING = 'Please enter an email address.';
+export const PASSWORD_MISSING = 'Please enter a password.';
+
 /** Sign-in with e-mail address and password; the sign-up form on a second slide. */
 @Component({
   selector: 'page-user',
@@ -55,7 +59,10 @@ export class UserPage implements OnInit, OnDestroy {
   async login(): Promise<void> {
     const userName = this.userName.trim();
     if (!userName || !this.password) {
-      void this.refusal.refuse(this.host, 'Please enter an email address and password.', [!userName && 'userName', !this.password && 'password']);
+      void this.refusal.refuse(this.host, 'Please enter an email address and password.', [
+        !userName && { field: 'userName', reason: EMAIL_MISSING },
+        !this.password && { field: 'password', reason: PASSWORD_MISSING },
+      ]);
       return;
     }
     try {

@@ -8,12 +8,23 @@ import { SystemAlert } from '../../../platform';
 import { Analytics } from '../../../services/core/analytics';
 import { dayShortDot, dropOffLocationText, mealRecord, mealTime, otherTaskRecord, text as attr, time24 } from '../../../services/care/care-task';
 import { GENERIC_ERROR, errorMessage } from '../../../services/core/errors';
-import { FormRefusal, RefusedField, injectHost } from '../../../services/overlays/form-refusal';
+import { FormRefusal, injectHost } from '../../../services/overlays/form-refusal';
 import { CareRegistryTable } from '../../../services/tables';
 
 export const EDIT_REFUSED = 'This task has been claimed in the meantime, so it can no longer be edited.';
 export const MEALS_NOT_ALL_ADDED = 'Not every meal could be added. Please try again.';
 export const INCOMPLETE = 'Please complete all the required information.';
+/** What each required field of the forms says under it when it was left empty: its label, asked for. */
+export const REQUIRED_REASONS = {
+  itemName: 'Please enter the item name.',
+  careItemShort: 'Please enter a short description.',
+  dateNeeded: 'Please choose the date needed.',
+  timeNeeded: 'Please choose the time needed.',
+  mealDays: 'Please select the date(s) for the meals.',
+  address: 'Please enter the drop-off address.',
+  additionalInstructions: 'Please enter the additional instructions.',
+} as const;
+export type RequiredField = keyof typeof REQUIRED_REASONS;
 
 /**
  * Where the planner's road stands. The meal form's steps: `mealDays` (the
@@ -159,7 +170,7 @@ export class CareForm {
         this.page.leave();
         return;
       case 'task': {
-        const missing = [
+        const missing: (RequiredField | false)[] = [
           !has(this.itemName) && 'itemName',
           !has(this.careItemShort) && 'careItemShort',
           !has(this.dateNeeded) && 'dateNeeded',
@@ -181,7 +192,7 @@ export class CareForm {
       case 'mealTime':
       case 'mealWriting': {
         // The address is asked for here, on the step that shows its field.
-        const missing = [
+        const missing: (RequiredField | false)[] = [
           !(this.breakfastClicked && has(this.dateNeeded)) && 'mealDays',
           !has(this.timeNeeded) && 'timeNeeded',
           !has(this.address) && 'address',
@@ -267,9 +278,10 @@ export class CareForm {
     if (day) this.dateNeeded = day;
   }
 
-  /** The form's refusal; `missing` are the required fields left empty. */
-  presentAlert(missing: readonly RefusedField[]): Promise<void> {
-    return this.refusal.refuseWithDialog(this.element, { subHeader: INCOMPLETE, buttons: ['Dismiss'] }, missing);
+  /** The form's refusal; `missing` are the required fields left empty, each told under it. */
+  presentAlert(missing: readonly (RequiredField | false)[]): Promise<void> {
+    const fields = missing.map((field) => field && { field, reason: REQUIRED_REASONS[field] });
+    return this.refusal.refuseWithDialog(this.element, { subHeader: INCOMPLETE, buttons: ['Dismiss'] }, fields);
   }
 
   /**

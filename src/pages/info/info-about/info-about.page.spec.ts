@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../../services/core/events';
 import { Modals } from '../../../services/overlays/modals';
-import { pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing/page-test';
+import { formHost, pageTest, PageTest, settle, STUB_PAGES } from '../../../services/testing/page-test';
 import { DeceasedAbout } from '../section-records';
 import { formatSSN, friendlyNameOf, STATES } from './about-fields';
-import { ADDRESS_MISSING, InfoAboutPage, NAME_MISSING, PHOTO_NOT_STORED } from './info-about.page';
+import { ADDRESS_MISSING, FIELD_REASONS, InfoAboutPage, NAME_MISSING, PHOTO_NOT_STORED } from './info-about.page';
 
 describe('About section fields', () => {
   it.each([
@@ -43,11 +43,14 @@ describe('InfoAboutPage', () => {
   let published: string[];
   let opened: unknown[];
 
-  function open(deceasedAbout?: Partial<DeceasedAbout>): InfoAboutPage {
+  function open(deceasedAbout?: Partial<DeceasedAbout>, host?: ReturnType<typeof formHost>): InfoAboutPage {
     opened = [];
     t = pageTest({
       params: { eventID: 'e1', fhID: 'fh1', ...(deceasedAbout ? { deceasedAbout } : {}) },
-      providers: [{ provide: Modals, useValue: { present: async (p: unknown, label: string) => void opened.push([p, label]) } }],
+      providers: [
+        { provide: Modals, useValue: { present: async (p: unknown, label: string) => void opened.push([p, label]) } },
+        ...(host ? [host.provider] : []),
+      ],
     });
     published = [];
     TestBed.inject(Events).subscribe('loadData', () => published.push('loadData'));
@@ -79,6 +82,18 @@ describe('InfoAboutPage', () => {
     page.goNext();
     expect(t.alert.shown).toEqual([ADDRESS_MISSING]);
     expect(page.pageCounter).toBe(3);
+  });
+
+  it.each([
+    [0, { firstName: '', lastName: '' }, ['firstName', 'lastName']],
+    [3, { resOne: '', resTwo: 'Ames', resThree: '' }, ['resOne', 'resThree']],
+  ] as const)('a refused slide %i puts under each empty field what it lacks', (slide, record, empty) => {
+    const fields = formHost(Object.keys(FIELD_REASONS).map((n) => `<label><input name="${n}" /></label>`).join(''));
+    const page = open({ firstName: 'Ann', lastName: 'Lee', ...record }, fields);
+    page.ngOnInit();
+    page.pageCounter = slide;
+    page.goNext();
+    expect(fields.reasons()).toEqual(Object.fromEntries(empty.map((n) => [n, FIELD_REASONS[n]])));
   });
 
   it('"No" goes straight to the photo slide with the first name as friendly name', async () => {

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Base64FileReader, ImageCropper, KeyValueStore, PhotoPicker } from '../../../platform';
-import { FormRefusal, injectHost } from '../../../services/overlays/form-refusal';
+import { FieldReason, FormRefusal, injectHost } from '../../../services/overlays/form-refusal';
 import { Modals } from '../../../services/overlays/modals';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
 import { SSN_EXPLAINED } from '../info-ssn-modal/info-ssn-modal.page';
@@ -13,6 +13,14 @@ import { STATES, formatSSN, friendlyNameOf } from './about-fields';
 
 export const NAME_MISSING = 'Please enter a first and last name.';
 export const ADDRESS_MISSING = 'Please enter an address.';
+/** What each field of a refused slide says under it: the alert's words, for that field. */
+export const FIELD_REASONS = {
+  firstName: 'Please enter a first name.',
+  lastName: 'Please enter a last name.',
+  resOne: 'Please enter the street address.',
+  resTwo: 'Please enter the city.',
+  resThree: 'Please choose the state.',
+} as const;
 export const PHOTO_NOT_STORED = 'The photo could not be stored. Please choose it again.';
 /** The stored photo's longer side, so that it always fits the picture upload. */
 export const PHOTO_MAX_SIDE = 1000;
@@ -76,11 +84,11 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
   protected override checkSlide(): boolean {
     const r = this.deceasedAbout;
     if (this.pageCounter === 0 && (!r.firstName || !r.lastName)) {
-      void this.refusal.refuse(this.host, NAME_MISSING, [!r.firstName && 'firstName', !r.lastName && 'lastName']);
+      void this.refusal.refuse(this.host, NAME_MISSING, [!r.firstName && reasoned('firstName'), !r.lastName && reasoned('lastName')]);
       return false;
     }
     if (this.pageCounter === 3 && (!r.resOne || !r.resTwo || !r.resThree)) {
-      void this.refusal.refuse(this.host, ADDRESS_MISSING, [!r.resOne && 'resOne', !r.resTwo && 'resTwo', !r.resThree && 'resThree']);
+      void this.refusal.refuse(this.host, ADDRESS_MISSING, [!r.resOne && reasoned('resOne'), !r.resTwo && reasoned('resTwo'), !r.resThree && reasoned('resThree')]);
       return false;
     }
     return true;
@@ -152,4 +160,8 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
   openSSNModal(): void {
     void this.modals.present(pageType('InfoSsnModalPage'), SSN_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
+}
+
+function reasoned(field: keyof typeof FIELD_REASONS): FieldReason {
+  return { field, reason: FIELD_REASONS[field] };
 }
