@@ -4,10 +4,10 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { PutItemCommand, ScanCommand } from '@aws-sdk/client-dynamodb';
-import { atRest, dialog, drawnPicture, onDevice, seenTutorial, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { atRest, dialog, drawnPicture, onDevice, searchFor, seenTutorial, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
-import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
-import { SEED_EVENT, SEED_PLANNER } from '../local-cloud/seed.mjs';
+import { dynamoClient, tableName, writeAll } from '../local-cloud/dynamodb.mjs';
+import { SEED_EVENT, SEED_EVENT_SAME_DAY, SEED_PLANNER } from '../local-cloud/seed.mjs';
 import config from '../local-cloud/local-cloud.json' with { type: 'json' };
 
 const PICTURES = `http://${config.host}:${config.ports.s3}/${config.buckets.pictures}/`;
@@ -294,6 +294,106 @@ describe('services, sharing, obituary and etiquette', () => {
     await visible(page, 'faq ion-button:has-text("Event Info")').click();
     await page.locator('faq').waitFor({ state: 'detached' });
     await visible(page, 'page-event-info-one').waitFor();
+    assert.deepEqual(page.pageErrors, []);
+  });
+});
+
+describe('a long feed and a long care list', () => {
+  const EVENT = SEED_EVENT_SAME_DAY;
+  const POSTS = 200;
+  const name = (i) => `Neighbor ${String(i).padStart(3, '0')}`;
+  /** The posts of many days and hours, stored without leading zeros; the last one is the newest. */
+  const posts = Array.from({ length: POSTS }, (_, i) => ({
+    eventID: { S: EVENT.eventID }, condolenceID: { S: `e2e-long-${i}` }, dateSubmitted: { S: `2026-6-${1 + Math.floor(i / 24)} ${i % 24}:0:0` },
+    hasPicture: { BOOL: i % 10 === 0 }, hasVideo: { BOOL: false }, note: { S: `Thinking of you all, from number ${i}.` },
+    submittedBy: { S: name(i) }, userID: { S: 'n/a' },
+  }));
+  const two = (n) => String(n).padStart(2, '0');
+  const AVAILABLE = 50;
+  const CLAIMED = 30;
+  /** Meals of many days: the available ones first, then the claimed ones, each list latest day first. */
+  const tasks = Array.from({ length: AVAILABLE + CLAIMED }, (_, i) => ({
+    eventID: { S: EVENT.eventID }, careID: { S: `e2e-long-task-${i}` }, careCategory: { S: 'Meals' },
+    itemName: { S: `Meal ${String(i).padStart(2, '0')}` }, itemSubName: { S: 'Deliver at 5:30 PM' }, shortDescription: { S: 'n/a' },
+    additionalInstructions: { S: 'No nuts, please.' }, dateNeeded: { S: `2027-${two(1 + (i % 12))}-${two(1 + (i % 28))}` },
+    timeNeeded: { S: '5:30 PM' }, dropOffLocation: { S: '{"address":"12 Elm St","zip":"66044"}' }, claimed: { BOOL: i >= AVAILABLE },
+    ...(i >= AVAILABLE ? { claimedBy: { S: 'Cal R.' }, claimedByFirst: { S: 'Cal' }, claimedByLast: { S: 'Reyes' }, claimedByEmail: { S: 'cal@example.com' }, claimedByPhone: { S: '(555) 010-0000' }, claimedByUserID: { S: 'cal@example.com' }, optionalNote: { S: 'n/a' } } : {}),
+  }));
+
+  before(async () => {
+    await writeAll(dynamo, CONDOLENCES, posts);
+    await writeAll(dynamo, tableName('WendlowCareRegistry'), tasks);
+  });
+
+  /** Scrolls a page's content down with the wheel, as a user would, until `target` is on screen. */
+  async function scrollUntil(page, content, target, what) {
+    const box = await visible(page, `${content} ion-content`).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await waitFor(async () => {
+      if (await target.isVisible()) return true;
+      await page.mouse.wheel(0, 600);
+      return false;
+    }, what, 30000);
+  }
+
+  test('each draws a screenful and tells every row its place; scrolling reaches the last post and the last claimed task, and the keyboard the next post', async () => {
+    const page = await h.newPage({ init: seenTutorial });
+    await tabButton(page, 'Search').click();
+    await searchFor(page, 'ashgrove');
+    await visible(page, `page-search1 :text("${EVENT.preferredName} ${EVENT.lastName}")`).click();
+    const feedButton = visible(page, 'page-event-info-one button:has-text("Condolence Feed")');
+    await feedButton.click();
+    const rows = feedRows(page);
+    await rows.first().waitFor();
+    const drawn = await rows.count();
+    assert.ok(drawn > 10 && drawn < POSTS, `${drawn} of ${POSTS} rows drawn at first`);
+    assert.match(await rows.first().innerText(), new RegExp(name(POSTS - 1)));
+    // A screen reader hears each row's place in the whole feed.
+    const place = (i) => page.locator('page-event-main3 .feed-list li').nth(i).evaluate((li) => [li.getAttribute('aria-posinset'), li.getAttribute('aria-setsize')]);
+    assert.deepEqual(await place(0), ['1', String(POSTS)]);
+    await shot(page, 'feed-long');
+
+    const last = visible(page, `page-event-main3 .feed-row:has-text("${name(0)}")`);
+    await scrollUntil(page, 'page-event-main3', last, 'the last post on screen');
+    const names = await rows.evaluateAll((els) => els.map((el) => el.querySelector('.feed-row-name').textContent.trim()));
+    assert.deepEqual(names, posts.map((_, i) => name(i)).reverse());
+    assert.deepEqual(await place(POSTS - 1), [String(POSTS), String(POSTS)]);
+    // Pictures load only in an opened post.
+    const photos = page.locator('page-event-main3 img.feed-detail-photo');
+    assert.equal(await photos.count(), 0);
+    await last.click();
+    await shown(page, `h2.feed-detail-name:text-is("${name(0)}")`).waitFor();
+    assert.equal(await photos.count(), 1);
+
+    // Opened again: the keyboard moves from the last drawn row to the next post, drawn as that row comes into view.
+    await visible(page, 'page-event-main3 qm-event-tabs button:has-text("Event")').click();
+    await feedButton.click();
+    await waitFor(async () => (await rows.count()) === drawn, 'a screenful drawn again');
+    // The list's slide grows to its rows' height in a short transition: the rows are all on the page once it has.
+    await waitFor(() => page.evaluate(() => {
+      const slides = document.querySelector('page-event-main3 ion-content qm-slides');
+      return Math.abs(slides.getBoundingClientRect().height - slides.querySelector('.qm-slide:not([inert])').offsetHeight) < 1;
+    }), 'the list laid out whole');
+    await rows.nth(drawn - 1).focus();
+    await waitFor(async () => (await rows.count()) > drawn, 'more rows drawn');
+    await page.keyboard.press('Tab');
+    assert.match(await page.evaluate(() => document.activeElement.textContent), new RegExp(name(POSTS - 1 - drawn)));
+
+    // The care list: the claimed tasks follow the available ones, drawn as the user scrolls to them.
+    await visible(page, 'page-event-main3 qm-event-tabs button:has-text("Care")').click();
+    const intro = visible(page, 'ion-modal page-care-registry-first-time-modal');
+    await intro.locator('ion-button:has-text("Get Started")').click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await visible(page, 'page-event-main2 button.care-tile:has-text("Meals")').click();
+    const taskRows = page.locator('page-care-registry-list .care-row').locator('visible=true');
+    await taskRows.first().waitFor();
+    assert.ok((await taskRows.count()) < AVAILABLE, 'a screenful of the available tasks');
+    assert.equal(await page.locator('page-care-registry-list h2:text-is("Claimed")').count(), 0);
+    const lastClaimed = page.locator('page-care-registry-list .claimed li').nth(CLAIMED - 1);
+    await scrollUntil(page, 'page-care-registry-list', lastClaimed, 'the last claimed task on screen');
+    assert.equal(await page.locator('page-care-registry-list .care-rows:not(.claimed) .care-row').count(), AVAILABLE);
+    assert.equal(await page.locator('page-care-registry-list .claimed .care-row').count(), CLAIMED);
+    assert.deepEqual(await lastClaimed.evaluate((li) => [li.getAttribute('aria-posinset'), li.getAttribute('aria-setsize')]), [String(CLAIMED), String(CLAIMED)]);
     assert.deepEqual(page.pageErrors, []);
   });
 });

@@ -2,10 +2,10 @@
 // shows what it can, and works again on the next try.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { PutItemCommand } from '@aws-sdk/client-dynamodb';
-import { dialog, openSignIn, seenTutorial, shot, shown, signIn, startHarness, tabButton, visible } from './harness.mjs';
+import { PutItemCommand, QueryCommand } from '@aws-sdk/client-dynamodb';
+import { dialog, openSignIn, searchFor, seenTutorial, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_PASSWORD } from '../local-cloud/config.mjs';
-import { dynamoClient, tableName } from '../local-cloud/dynamodb.mjs';
+import { dynamoClient, tableName, writeAll } from '../local-cloud/dynamodb.mjs';
 import { SEED_EVENT, SEED_PLANNER } from '../local-cloud/seed.mjs';
 
 const COULD_NOT_CONNECT = 'Could not connect. Please check your connection and try again.';
@@ -99,5 +99,30 @@ describe('without a network', () => {
     await feedTab.click();
     await visible(page, 'page-event-main3 ion-item-sliding:has-text("Sam Reyes")').waitFor();
     assert.equal(page.dialogs.filter((d) => d === LOAD_FAILED).length, 1);
+  });
+
+  test('a long feed whose end cannot be watched says so and draws every row', async () => {
+    const posts = Array.from({ length: 60 }, (_, i) => ({
+      eventID: { S: SEED_EVENT.eventID }, condolenceID: { S: `e2e-offline-long-${i}` }, dateSubmitted: { S: `2026-6-1 ${i % 24}:${i}:0` },
+      hasPicture: { BOOL: false }, hasVideo: { BOOL: false }, note: { S: 'With you in thought.' }, submittedBy: { S: `Neighbor ${i}` }, userID: { S: 'n/a' },
+    }));
+    const dynamo = dynamoClient();
+    await writeAll(dynamo, tableName('WendlowCondolences'), posts);
+    const { Count } = await dynamo.send(new QueryCommand({
+      TableName: tableName('WendlowCondolences'), KeyConditionExpression: 'eventID = :e', ExpressionAttributeValues: { ':e': { S: SEED_EVENT.eventID } }, Select: 'COUNT',
+    }));
+    const page = await newPage();
+    await tabButton(page, 'Search').click();
+    await searchFor(page, 'marlowe');
+    await visible(page, 'page-search1 .event-row:has-text("Roz Marlowe")').click();
+    const feedButton = visible(page, 'page-event-info-one button:has-text("Condolence Feed")');
+    await feedButton.waitFor();
+    const rows = page.locator('page-event-main3 .qm-slide:not([inert]) .feed-row');
+    const app = new URL(h.appUrl).origin;
+    await offline(page, (url) => url.origin === app && url.pathname.endsWith('.js'), async () => {
+      await feedButton.click();
+      await dialog(page, LOAD_FAILED);
+      await waitFor(async () => (await rows.count()) === Count, `all ${Count} posts drawn`);
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The app shell and the account screens in the built app, against the local cloud.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { SHARE_BASE, describedBy, dialog, onDevice, openSignIn, seenTutorial, selectedTab, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
+import { SHARE_BASE, describedBy, dialog, onDevice, openSignIn, seenTutorial, selectedTab, settled, shot, shown, signIn, startHarness, tabButton, visible, waitFor } from './harness.mjs';
 import { SEED_EVENT } from '../local-cloud/seed.mjs';
 
 const PASSWORD = 'Quiet-Garden7';
@@ -15,17 +15,44 @@ after(async () => {
 });
 
 describe('first run', () => {
-  test('shows the tutorial; "Skip" stores "true" and shows the tabs above it; a new start goes to the tabs', async () => {
-    // Notes a tabs page made before the tutorial.
+  test('shows the tutorial with no frame of the tabs page made before it; "Skip" stores "true" and shows the tabs above it; a new start goes to the tabs', async () => {
+    // Notes a tabs page made before the tutorial, and every time its tab bar
+    // was on screen: laid out with a size on no page Ionic holds invisible,
+    // seen at each frame and at each layout of the bar.
     const watchTabs = () => {
-      new MutationObserver(() => {
-        if (document.querySelector('page-tabs') && !document.querySelector('page-welcome1')) window.__tabsFirst = true;
+      const painted = (window.__tabBarShown = []);
+      const onScreen = (bar) => {
+        if (!bar.isConnected || bar.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+        const box = bar.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      };
+      let tutorialShown = false;
+      const check = (bars) => {
+        tutorialShown ||= document.querySelector('page-welcome1:not(.ion-page-invisible):not(.ion-page-hidden)') !== null;
+        if (!tutorialShown) for (const bar of bars) if (onScreen(bar)) painted.push(performance.now());
+      };
+      const layouts = new ResizeObserver((entries) => check(entries.map((e) => e.target)));
+      const made = (window.__pagesMade = []);
+      new MutationObserver((records) => {
+        for (const record of records) for (const node of record.addedNodes) if (/^page-(tabs|welcome1)$/.test(node.localName)) made.push(node.localName);
+        for (const bar of document.querySelectorAll('ion-tab-bar')) layouts.observe(bar);
       }).observe(document, { childList: true, subtree: true });
+      const frame = () => {
+        check(document.querySelectorAll('ion-tab-bar'));
+        if (!tutorialShown) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     };
-    const page = await h.newPage({ init: watchTabs });
-    await visible(page, 'page-welcome1').waitFor();
-    // The tabs page is made first, as at every start, and the tutorial replaces it.
-    assert.equal(await page.evaluate(() => window.__tabsFirst), true);
+    // A few fresh starts: none of them paints the tabs page before the tutorial replaces it.
+    let page;
+    for (let i = 0; i < 3; i++) {
+      page = await h.newPage({ init: watchTabs });
+      await visible(page, 'page-welcome1').waitFor();
+      await settled(page);
+      // The tabs page is made first, as at every start, and the tutorial replaces it.
+      assert.deepEqual(await page.evaluate(() => window.__pagesMade), ['page-tabs', 'page-welcome1']);
+      assert.deepEqual(await page.evaluate(() => window.__tabBarShown), []);
+    }
     await page.locator('page-tabs').waitFor({ state: 'detached' });
     await shown(page, 'ion-button:has-text("Next")').click();
     await shown(page, 'text=Get Support').waitFor();

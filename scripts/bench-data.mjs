@@ -10,13 +10,23 @@
 // signed in and a search that finds nothing, so the cloud library and the user's credentials are
 // loaded before the first timed tap; every timed screen is the first of its kind in its context.
 //
-// Last, the event search, which matches any part of a name or place and so reads the whole
-// metadata table, is timed at 1,000, 10,000 and 100,000 events, with the pages, records and read
-// units its scan reads.
+// The event search, which matches any part of a name or place and so reads the whole metadata
+// table, is timed at 1,000, 10,000 and 100,000 events, with the pages, records and read units its
+// scan reads.
+//
+// After it, one large event (LARGE_EVENT below: thousands of posts and tasks) beside that small
+// event, in the local cloud's own store: each round opens the participant's feed and care list
+// and the planner's feed of both events, in alternating order, at normal speed and with the CPU
+// slowed four times, from the tap to the first row, and counts the document's nodes and the
+// JavaScript heap (after a garbage collection) once that row shows. A long list must draw what is
+// on screen, not every row: the large event's median time may be at most 3 times the small
+// one's, with at most 5,000 nodes and less than 25 MB of heap.
 //
 // BENCH_ROUNDS rounds (default 25, at least 15) follow BENCH_WARMUP rounds (default 3) that
 // are not counted: a screen opens in some 30 to 60 ms here, so a median of fewer rounds moves
-// with the machine by about as much as the limit allows. Exits with 1 when a screen's median ratio is over 1.1.
+// with the machine by about as much as the limit allows. The large event's limits are wider:
+// BENCH_LARGE_ROUNDS rounds (default and least 15) after the same warm-up. Exits with 1 when a
+// screen's median ratio is over 1.1, or the large event's over its limits.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -41,6 +51,11 @@ const LIMIT = 1.1;
 const SEARCH_SIZES = [1000, 10000, 100000];
 const SEARCH_ROUNDS = 5;
 const OTHER = { events: 1000, postEvents: 100, posts: 10000, taskEvents: 100, tasks: 10000, claimed: 2500, entries: 10000 };
+const LARGE_ROUNDS = Math.max(15, Number(process.env.BENCH_LARGE_ROUNDS) || 15);
+const LARGE_EVENT = { posts: 5000, pictures: 500, tasks: 2000, claimed: 500 };
+/** What the large event's screens may cost: time over the small event's, document nodes, heap bytes. */
+const LARGE_LIMITS = { ratio: 3, nodes: 5000, heap: 25 * 1024 * 1024 };
+const CPU_RATES = [1, 4];
 const EMPTY_STORE_PORT = 47043;
 const APP_PORT = 47044;
 const PHONE = { width: 390, height: 844 };
@@ -71,15 +86,17 @@ const event = (eventID, userID, firstName, lastName, extra = {}) => typed({
 });
 const SHOWN = 'bench-event-shown';
 const PLANNED = 'bench-event-planned';
-const task = (eventID, careID, careCategory, claimer) => typed({
+const task = (eventID, careID, careCategory, claimer, extra = {}) => typed({
   eventID, careID, careCategory, itemName: 'Dinner', itemSubName: 'On Mar 5th', shortDescription: 'A warm meal for four',
   additionalInstructions: 'Please leave it on the porch; the side door is easier.', dateNeeded: '2027-03-05', timeNeeded: '17:30',
   dropOffLocation: '{"address":"12 Elm St","zip":"66044"}', claimed: Boolean(claimer),
   ...(claimer ? { claimedBy: 'Some O.', claimedByFirst: 'Some', claimedByLast: 'One', claimedByEmail: claimer, claimedByPhone: '(555) 000-0000', claimedByUserID: claimer, optionalNote: 'n/a' } : {}),
+  ...extra,
 });
-const post = (eventID, condolenceID) => typed({
+const post = (eventID, condolenceID, extra = {}) => typed({
   eventID, condolenceID, submittedBy: 'Lee Ashby', userID: 'n/a', hasPicture: false, hasVideo: false, dateSubmitted: '2026-12-31 9:5:2',
   note: 'We are holding your whole family close this week. Your mother was the first to welcome us to the street, and we will miss her garden and her laugh.',
+  ...extra,
 });
 
 /** The user's screens: in both stores. */
@@ -122,6 +139,29 @@ const OTHERS = {
   })),
 };
 
+/** The event's planner, who opens the planner's feeds; the user opens the participant's screens. */
+const PLANNER = { username: FAMILY, password: USER.password, given: 'Fay', family: 'Benchfield' };
+const LARGE = 'bench-event-large';
+const two = (n) => String(n).padStart(2, '0');
+/** The large event and the saved entries that lead to both events: written after the rounds with other records. */
+const LARGE_RECORDS = {
+  WendlowMetadata: [event(LARGE, FAMILY, 'Lena', 'Largewell', { searchField: 'lena largewell' })],
+  WendlowServices: [typed({ eventID: LARGE, serviceID: 's1', servDate: '2027-01-16', startTime: '11:00', endTime: '12:00', serviceName: 'Funeral Service', servLocation: HOME.fhName, address: '1000 Massachusetts St', zip: '66044' })],
+  // Posts of many days and times, stored without leading zeros as the app writes them.
+  WendlowCondolences: Array.from({ length: LARGE_EVENT.posts }, (_, i) => post(LARGE, `large-post-${pad(i)}`, {
+    hasPicture: i % (LARGE_EVENT.posts / LARGE_EVENT.pictures) === 0, submittedBy: `Friend ${i + 1}`,
+    dateSubmitted: `2026-${1 + (i % 12)}-${1 + (i % 28)} ${i % 24}:${i % 60}:${(i * 7) % 60}`,
+  })),
+  WendlowCareRegistry: Array.from({ length: LARGE_EVENT.tasks }, (_, i) => task(
+    LARGE, `large-task-${pad(i)}`, 'Meals', i < LARGE_EVENT.claimed ? `claimer-${pad(i % 50)}@example.com` : null,
+    { dateNeeded: `2027-${two(1 + (i % 12))}-${two(1 + (i % 28))}`, itemName: `Dinner ${i + 1}` })),
+  WendlowMyEvents: [
+    typed({ userID: USER.username, eventID: LARGE, email: USER.username }),
+    typed({ userID: FAMILY, eventID: SHOWN, email: FAMILY }),
+    typed({ userID: FAMILY, eventID: LARGE, email: FAMILY }),
+  ],
+};
+
 // ---- The cloud and the two stores --------------------------------------------------------------
 
 const dataDir = await mkdtemp(join(tmpdir(), 'quillmere-bench-data-'));
@@ -156,6 +196,7 @@ try {
   await createTables(direct);
   direct.destroy();
   await signUp(USER);
+  await signUp(PLANNER);
 
   const seeding = Date.now();
   cloud.routeTables(stores.empty.endpoint);
@@ -167,7 +208,7 @@ try {
   console.log(`\nwrote ${written} records of other events and users in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
 
   browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const storageState = await signedInState();
+  const storageState = await signedInState(USER);
   const rounds = [];
   for (let i = 0; i < WARMUP + ROUNDS; i++) {
     // Which store goes first alternates, so neither always meets a cooler machine.
@@ -182,9 +223,11 @@ try {
   }
   cloud.routeTables(null);
   const over = report(rounds);
-  const search = await searchCost(storageState);
-  reportSearch(search);
-  process.exitCode = over ? 1 : 0;
+  reportSearch(await searchCost(storageState));
+  // The large event after the search, whose figures count the metadata records of the other events only.
+  await write(LARGE_RECORDS);
+  const largeOver = reportLarge(await largeEventRounds(storageState, await signedInState(PLANNER, false)));
+  process.exitCode = over || largeOver ? 1 : 0;
 } catch (err) {
   console.error(`\nbench:data failed: ${err.stack ?? err}`);
   process.exitCode = 1;
@@ -223,15 +266,21 @@ async function newPage(options = {}, init) {
   return { context, page };
 }
 
-/** Signs the user in once and sees the care registry's introduction, as a returning user would have. */
-async function signedInState() {
+/** Signs a user in once and, for a participant, sees the care registry's introduction, as a returning user would have. */
+async function signedInState(user, participant = true) {
   const { context, page } = await newPage({}, () => localStorage.setItem('CapacitorStorage.hasSeenTutorial', 'true'));
   await tabButton(page, 'Events').click();
   await visible(page, 'page-events ion-button:has-text("Login")').click();
-  await visible(page, '.qm-slide:not([inert]) >> input[name="userName"]').fill(USER.username);
-  await visible(page, '.qm-slide:not([inert]) >> input[name="password"]').fill(USER.password);
+  await visible(page, '.qm-slide:not([inert]) >> input[name="userName"]').fill(user.username);
+  await visible(page, '.qm-slide:not([inert]) >> input[name="password"]').fill(user.password);
   await visible(page, '.qm-slide:not([inert]) >> ion-button:has-text("Login")').click();
   await page.locator('page-user').waitFor({ state: 'detached' });
+  if (!participant) {
+    await visible(page, 'page-events .event-row').waitFor();
+    const state = await context.storageState();
+    await context.close();
+    return state;
+  }
   await visible(page, 'page-events .event-row:has-text("Alma Benchmark")').click();
   await visible(page, 'page-event-info-one button:has-text("Care Registry")').click();
   const intro = visible(page, 'ion-modal page-care-registry-first-time-modal');
@@ -303,6 +352,80 @@ async function openScreens(storageState) {
   } finally {
     await context.close();
   }
+}
+
+// ---- A large event beside a small one -----------------------------------------------------------
+
+/** The document's nodes and the JavaScript heap's used bytes, after a garbage collection. */
+async function memory(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { nodes, heap: usedSize };
+}
+
+/** Taps at the CPU rate given and answers the time to the first row, with the memory once it shows. */
+async function timeAt(page, cdp, cpu, tap, rows) {
+  await page.quiet();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  try {
+    const ms = await timeOpen(page, tap, rows);
+    return { ms, ...(await memory(cdp)) };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** In a context of its own signed in as `storageState`: the event `name` opened from the Events tab, then `work`. */
+async function onEventPage(storageState, name, work) {
+  const { context, page } = await newPage({ storageState });
+  try {
+    const cdp = await context.newCDPSession(page);
+    await warmUp(page);
+    await tabButton(page, 'Events').click();
+    await visible(page, `page-events .event-row:has-text("${name}")`).click();
+    return await work(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One event's three screens at one CPU rate: the participant's feed and care list, then the planner's feed. */
+async function openEvent(name, cpu, participantState, plannerState) {
+  const times = {};
+  const feedRows = 'page-event-main3 .qm-slide:not([inert]) .feed-row';
+  await onEventPage(participantState, name, async (page, cdp) => {
+    const feedButton = visible(page, 'page-event-info-one button:has-text("Condolence Feed")');
+    await feedButton.waitFor();
+    times.participantFeed = await timeAt(page, cdp, cpu, feedButton, feedRows);
+    await visible(page, 'page-event-main3 qm-event-tabs button:has-text("Care")').click();
+    const meals = visible(page, 'page-event-main2 button.care-tile:has-text("Meals")');
+    await meals.waitFor();
+    times.care = await timeAt(page, cdp, cpu, meals, 'page-care-registry-list .care-row');
+  });
+  await onEventPage(plannerState, name, async (page, cdp) => {
+    const feedTab = visible(page, 'page-event-main qm-event-tabs button:has-text("Condolence")');
+    await feedTab.waitFor();
+    times.plannerFeed = await timeAt(page, cdp, cpu, feedTab, feedRows);
+  });
+  return times;
+}
+
+/** Per CPU rate, rounds of the small and the large event in alternating order. */
+async function largeEventRounds(participantState, plannerState) {
+  const byCpu = {};
+  for (const cpu of CPU_RATES) {
+    const rounds = [];
+    for (let i = 0; i < WARMUP + LARGE_ROUNDS; i++) {
+      const order = i % 2 ? ['large', 'small'] : ['small', 'large'];
+      const round = {};
+      for (const which of order) round[which] = await openEvent(which === 'large' ? 'Lena Largewell' : 'Alma Benchmark', cpu, participantState, plannerState);
+      if (i >= WARMUP) rounds.push(round);
+      process.stdout.write('.');
+    }
+    byCpu[cpu] = rounds;
+  }
+  return byCpu;
 }
 
 // ---- The event search's cost --------------------------------------------------------------------
@@ -378,6 +501,33 @@ function report(rounds) {
     const verdict = ratio.median <= LIMIT ? 'ok' : `OVER ${LIMIT}`;
     if (ratio.median > LIMIT) over = true;
     console.log(`  ${label.padEnd(22)} ${fixed(empty.median, 0).padStart(9)} ${fixed(full.median, 0).padStart(16)}   ${fixed(ratio.median)} [${fixed(ratio.p25)}-${fixed(ratio.p75)}] (${fixed(ratio.min)}-${fixed(ratio.max)})  ${verdict}`);
+  }
+  return over;
+}
+
+function reportLarge(byCpu) {
+  const screens = [
+    ['participantFeed', "participant's feed"],
+    ['plannerFeed', "planner's feed"],
+    ['care', 'care list'],
+  ];
+  const fixed = (n, d = 2) => n.toFixed(d);
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  console.log(`\nA large event beside a small one, from the tap to the first row: ${LARGE_ROUNDS} rounds after ${WARMUP} not counted, alternating the small`);
+  console.log(`event (1 post, 2 tasks) and one with ${LARGE_EVENT.posts} posts (${LARGE_EVENT.pictures} with a picture) and ${LARGE_EVENT.tasks} tasks of one category (${LARGE_EVENT.claimed} claimed);`);
+  console.log(`nodes and JS heap of the large event once its first row shows (limits: ratio ${LARGE_LIMITS.ratio}, ${LARGE_LIMITS.nodes} nodes, ${mb(LARGE_LIMITS.heap)})`);
+  console.log('  screen              CPU   small ms   large ms   ratio: median [25th-75th] (min-max)   nodes: small, large   JS heap: small, large');
+  let over = false;
+  for (const [key, label] of screens) {
+    for (const cpu of CPU_RATES) {
+      const rounds = byCpu[cpu];
+      const of = (which, what) => summary(rounds.map((r) => r[which][key][what])).median;
+      const ratio = summary(rounds.map((r) => r.large[key].ms / r.small[key].ms));
+      const fits = ratio.median <= LARGE_LIMITS.ratio && of('large', 'nodes') <= LARGE_LIMITS.nodes && of('large', 'heap') < LARGE_LIMITS.heap;
+      if (!fits) over = true;
+      console.log(`  ${label.padEnd(19)} ${`${cpu}x`.padStart(3)} ${fixed(of('small', 'ms'), 0).padStart(10)} ${fixed(of('large', 'ms'), 0).padStart(10)}   ${fixed(ratio.median)} [${fixed(ratio.p25)}-${fixed(ratio.p75)}] (${fixed(ratio.min)}-${fixed(ratio.max)})`.padEnd(83)
+        + `${String(Math.round(of('small', 'nodes'))).padStart(6)}, ${String(Math.round(of('large', 'nodes'))).padStart(6)}   ${mb(of('small', 'heap')).padStart(8)}, ${mb(of('large', 'heap')).padStart(8)}  ${fits ? 'ok' : 'OVER'}`);
+    }
   }
   return over;
 }

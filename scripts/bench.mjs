@@ -158,3 +158,8 @@ for (const r of results) {
   }
   console.log(line);
 }
+// What a first start costs beyond a returning one: the two median ratios side by side.
+for (const cpu of new Set(results.map((r) => r.cpu))) {
+  const median = (firstTime) => summary(results.find((r) => r.cpu === cpu && r.firstTime === firstTime).rounds.map((x) => x.app.ms / x.bare.ms)).median;
+  console.log(`  CPU ${cpu}x, first-time user's median ratio over the returning user's: ${ratio(median(true) / median(false))}`);
+}

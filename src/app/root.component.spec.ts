@@ -8,6 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakePlatform, DevicePlatform, PreferencesStore } from '../platform';
 import { EARLY_TUTORIAL_READ, TutorialRead, hasSeenTutorial } from '../services/navigation/tutorial';
 import { pageTest, PageTest, settle } from '../services/testing/page-test';
+import { Search1Page } from '../pages/Home/search1/search1.page';
 
 describe('tutorial key rule', () => {
   it.each([
@@ -50,15 +51,28 @@ describe('RootComponent start-up', () => {
     platform.device = device;
     t = pageTest({ inTab: false, providers: [{ provide: DevicePlatform, useValue: platform }] });
     if (stored !== null) t.store.data.set('hasSeenTutorial', stored);
-    return t.make(RootComponent);
+    return shown(t.make(RootComponent));
   }
+
+  /** The component's view stands: its root stack is there. */
+  function shown(root: RootComponent): RootComponent {
+    // The root stack's element, which the device's back button is handed.
+    Object.assign(root, { rootNavElement: { nativeElement: document.createElement('ion-nav') } });
+    root.ngAfterViewInit();
+    return root;
+  }
+
+  const rootsSet = () => t.root.calls.filter(([op]) => op === 'setRoot').map(([, page]) => page);
 
   it('shows the tabs at once; a stored value keeps them; ready steps follow the read', async () => {
     const root = start('false');
     expect(root.rootPage).toBe(TabsPage);
+    expect(rootsSet()).toEqual([TabsPage]);
     expect(t.statusBar.calls).toBe(0);
     await settle();
     expect(root.rootPage).toBe(TabsPage);
+    // Exactly one tabs page.
+    expect(rootsSet()).toEqual([TabsPage]);
     expect([t.statusBar.calls, t.splash.calls]).toEqual([1, 1]);
     expect(t.tracker.calls).toEqual([
       ['start', 'G-LOCAL00001'],
@@ -72,18 +86,20 @@ describe('RootComponent start-up', () => {
     const first = start(null);
     await settle();
     expect(first.rootPage).toBe(Welcome1Page);
+    expect(rootsSet()).toEqual([TabsPage, Welcome1Page]);
 
     TestBed.resetTestingModule();
     t = pageTest({ inTab: false });
     t.store.failReads = true;
-    const failed = t.make(RootComponent);
+    const failed = shown(t.make(RootComponent));
     await settle();
     expect(failed.rootPage).toBe(Welcome1Page);
+    expect(rootsSet()).toEqual([TabsPage, Welcome1Page]);
     expect(t.splash.calls).toBe(1);
   });
 
-  it('takes a read completed before start-up without waiting for the store, the tabs still first', async () => {
-    for (const [stored, page] of [[null, Welcome1Page], ['true', TabsPage]] as const) {
+  it('takes a read completed before start-up without waiting for the store: the tabs first, the tutorial at once', async () => {
+    for (const [stored, roots] of [[null, [TabsPage, Welcome1Page]], ['true', [TabsPage]]] as const) {
       TestBed.resetTestingModule();
       const read = new TutorialRead(Promise.resolve(stored));
       await read.done;
@@ -91,14 +107,37 @@ describe('RootComponent start-up', () => {
       t.store.failReads = true;
       const root = t.make(RootComponent);
       expect(root.rootPage).toBe(TabsPage);
-      // The ready steps (and with them a launch link) wait until the stack has made its pages.
+      expect(rootsSet()).toEqual([]);
+      // As the view stands, the root stack gets the tabs page and, in the same turn, the tutorial that replaces it.
+      shown(root);
+      expect(rootsSet()).toEqual(roots);
+      expect(root.rootPage).toBe(roots[roots.length - 1]);
+      // The ready steps (and with them a launch link) come in a later turn, once the stack has made its pages.
       await Promise.resolve();
       expect(t.splash.calls).toBe(0);
-      // The tutorial replaces the tabs page once the stack reports it.
-      root.firstPageShown();
-      expect(root.rootPage).toBe(page);
       await settle();
       expect(t.splash.calls).toBe(1);
+      expect(rootsSet()).toEqual(roots);
+    }
+  });
+
+  it('an address opens its page as the root, and a first-time user gets no tutorial over it', async () => {
+    location.hash = '#/search1';
+    try {
+      const root = start(null);
+      await settle();
+      expect(rootsSet()).toEqual([Search1Page]);
+      expect(root.rootPage).toBe(Search1Page);
+
+      TestBed.resetTestingModule();
+      const read = new TutorialRead(Promise.resolve(null));
+      await read.done;
+      t = pageTest({ inTab: false, providers: [{ provide: EARLY_TUTORIAL_READ, useValue: read }] });
+      shown(t.make(RootComponent));
+      await settle();
+      expect(rootsSet()).toEqual([Search1Page]);
+    } finally {
+      location.hash = '';
     }
   });
 
@@ -116,7 +155,7 @@ describe('RootComponent start-up', () => {
     platform = new FakePlatform();
     t = pageTest({ inTab: false, providers: [{ provide: DevicePlatform, useValue: platform }] });
     t.tracker.failStart = true;
-    t.make(RootComponent);
+    shown(t.make(RootComponent));
     await settle();
     expect(t.tracker.calls).toEqual([['start', 'G-LOCAL00001']]);
     expect(errors).toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { setPlatformOptions } from '@ionic/core/components';
 import { settings } from '../settings/settings';
 import {
   AnalyticsTracker,
@@ -21,8 +22,29 @@ import { TabsPage } from './tabs/tabs.page';
 import { EARLY_TUTORIAL_READ, TUTORIAL_KEY, TutorialRead, hasSeenTutorial } from '../services/navigation/tutorial';
 import { Welcome1Page } from '../pages/Welcome/welcome1/welcome1.page';
 
-/** How long a first-time user's tutorial waits at most for the tabs page to stand. */
-const FIRST_PAGE_WAIT_MS = 200;
+/** At most this many of the framework's frame tasks run at once during start-up; the rest wait for frames again. */
+const MAX_TASKS_AT_ONCE = 200;
+
+/**
+ * Runs `work`'s page changes without waiting for animation frames. Each change
+ * of an Ionic stack runs in the framework's next frame task, so two changes in
+ * a row (the tabs page, then the tutorial that replaces it) take two frames,
+ * and the first of them paints the tabs. While `work` runs, those tasks run at
+ * the end of the current one instead, so both changes land before anything is
+ * painted; then, or after MAX_TASKS_AT_ONCE of them, frames are waited for again.
+ */
+function withoutFrames(work: () => Promise<unknown>): Promise<unknown> {
+  let tasks = 0;
+  setPlatformOptions({
+    raf: (callback) => {
+      if (++tasks > MAX_TASKS_AT_ONCE) return requestAnimationFrame(callback);
+      queueMicrotask(() => callback(performance.now()));
+      return 0;
+    },
+  });
+  const framesAgain = () => setPlatformOptions({ raf: (callback) => requestAnimationFrame(callback) });
+  return new Promise((resolve) => resolve(work())).finally(framesAgain);
+}
 
 /**
  * The app's root stack. Start-up: the tabs page at once, then the tutorial
@@ -37,7 +59,7 @@ const FIRST_PAGE_WAIT_MS = 200;
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: `<ion-app><ion-nav #rootNav id="ion-view-container-root" [root]="rootPage" (ionNavDidChange)="firstPageShown()"></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav #rootNav id="ion-view-container-root"></ion-nav></ion-app>`,
 })
 export class RootComponent implements AfterViewInit {
   @ViewChild('rootNav', { static: true }) private rootNav!: IonNav;
@@ -54,51 +76,56 @@ export class RootComponent implements AfterViewInit {
   private readonly backNavigation = inject(BackNavigation);
   private readonly tutorialRead = inject(EARLY_TUTORIAL_READ, { optional: true }) ?? new TutorialRead(this.store.get(TUTORIAL_KEY));
 
-  rootPage: PageType | undefined;
+  /** The page type at the root of the root stack: the tabs (or an addressed page) first, then the read's choice. */
+  rootPage: PageType;
+  /** An address `#/segment` opens that page as the root instead of the tabs, whatever the read says. */
+  private readonly addressed: boolean;
+  /** The read's answer when it was in before start-up. */
+  private readonly early = this.tutorialRead.settled;
+  /** The root stack stands: a change of `rootPage` from now on is a change of the stack. */
+  private stackReady = false;
 
   constructor() {
-    // An address `#/segment` opens that page as the root instead of the tabs.
     const addressed = rowOfSegment(segmentOfHash(globalThis.location?.hash ?? ''));
+    this.addressed = addressed !== undefined;
     this.rootPage = addressed ? addressed.page : TabsPage;
-    const chooseRoot = (value: string | null) => {
-      if (!addressed) this.rootPage = hasSeenTutorial(value) ? TabsPage : Welcome1Page;
-    };
-    const early = this.tutorialRead.settled;
-    if (early && !addressed && !hasSeenTutorial(early.value)) {
-      // The tabs page is still the first page, as at every start; the tutorial
-      // replaces it as soon as it stands, with no wait for the store.
-      this.onFirstPage = () => {
-        chooseRoot(early.value);
-        this.afterTutorialRead();
-      };
-      // Should the stack never report its first page, the tutorial comes all the same.
-      setTimeout(() => this.firstPageShown(), FIRST_PAGE_WAIT_MS);
-    } else if (early) {
-      // The ready steps (and with them a launch link) come once the stack has
-      // made its pages: a launch link needs the tab root page that takes it.
-      chooseRoot(early.value);
+    if (this.early) {
+      // The ready steps (and with them a launch link) come in a later turn, once
+      // the stack has made its pages: a launch link needs the tab root page that takes it.
       setTimeout(() => this.afterTutorialRead(), 0);
     } else {
       void this.tutorialRead.done.then((value) => {
-        chooseRoot(value);
+        this.chooseRoot(value);
         this.afterTutorialRead();
       });
     }
   }
 
-  private onFirstPage: (() => void) | null = null;
-
-  /** The root stack shows its first page (the tabs): a first-time user's tutorial follows at once. */
-  firstPageShown(): void {
-    const next = this.onFirstPage;
-    this.onFirstPage = null;
-    next?.();
-  }
-
   ngAfterViewInit(): void {
     this.rootStack.attach(this.rootNav);
     this.backNavigation.listen(this.rootNavElement.nativeElement);
-    if (this.onFirstPage) requestAnimationFrame(() => this.firstPageShown());
+    this.stackReady = true;
+    const first = this.rootPage;
+    const early = this.early;
+    if (!early || this.addressed || hasSeenTutorial(early.value)) {
+      void this.rootStack.setRoot(first);
+      return;
+    }
+    // A first-time user whose answer is in before start: the tabs page is still
+    // the first page, as at every start, and the tutorial replaces it before
+    // either is painted.
+    void withoutFrames(() => {
+      void this.rootStack.setRoot(first);
+      return this.chooseRoot(early.value);
+    });
+  }
+
+  /** The read's answer: the tabs stay (no second one is made) or the tutorial replaces them. */
+  private chooseRoot(value: string | null): Promise<unknown> {
+    const page = hasSeenTutorial(value) ? TabsPage : Welcome1Page;
+    if (this.addressed || page === this.rootPage) return Promise.resolve();
+    this.rootPage = page;
+    return this.stackReady ? this.rootStack.setRoot(page) : Promise.resolve();
   }
 
   private afterTutorialRead(): void {

@@ -14,6 +14,10 @@ describe('submission time text', () => {
     ['', null],
     ['2018-3-7', null],
     ['2018-3-7 9:5:x', null],
+    [' 2018-3-7  9:5:2 ', new Date(2018, 2, 7, 9, 5, 2)],
+    ['-2018-3-7 9:5:2', null],
+    ['2018-3-7 9:5:2:', null],
+    ['2018-3-7 9:5:2:1', null],
     [undefined, null],
   ])('reads %j', (text, expected) => {
     expect(parseSubmissionTime(text)).toEqual(expected);

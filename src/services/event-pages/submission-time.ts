@@ -11,12 +11,17 @@ export function submissionTime(at: Date = new Date()): string {
   );
 }
 
-/** The local time a submission text names, or null when it is not six whole numbers of that form. */
+/** Six whole numbers parted by runs of "-", blanks and ":". */
+const SUBMISSION_TIME = /^\s*(\d+)[-\s:]+(\d+)[-\s:]+(\d+)[-\s:]+(\d+)[-\s:]+(\d+)[-\s:]+(\d+)\s*$/;
+
+/**
+ * The local time a submission text names, or null when it is not six whole
+ * numbers of that form. One match per text: a feed orders thousands of them.
+ */
 export function parseSubmissionTime(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
-  const parts = text.trim().split(/[-\s:]+/);
-  if (parts.length !== 6 || !parts.every((p) => /^\d+$/.test(p))) return null;
-  const [y, mo, d, h, mi, s] = parts.map(Number);
-  const at = new Date(y, mo - 1, d, h, mi, s);
+  const m = SUBMISSION_TIME.exec(text);
+  if (!m) return null;
+  const at = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
   return Number.isNaN(at.getTime()) ? null : at;
 }

@@ -3,6 +3,7 @@ import { NavParams } from '@ionic/angular';
 import { ModalController } from '../../../services/overlays/overlay-controllers';
 import type { AttributeMap } from '../../../cloud/customAWS';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
+import { DrawnRows } from '../../../components/more-rows/more-rows.component';
 import { pickableRange } from '../../../components/day-picker/day-picker';
 import { KeyValueStore, onBackButton } from '../../../platform';
 import { Analytics } from '../../../services/core/analytics';
@@ -78,6 +79,8 @@ export class CareRegistryListPage implements OnInit, CareFormHost, ClaimHost {
 
   availableItems: AttributeMap[] = [];
   claimedItems: AttributeMap[] = [];
+  /** The rows drawn so far, the available ones first: a screenful, then more as the user scrolls. */
+  readonly rows = new DrawnRows();
   noResultsAvailable = true;
   noResultsClaimed = true;
 

@@ -4,6 +4,7 @@ import { generateGuid } from '../../../cloud/customAWS';
 import { onBackButton, PhotoPicker, PhotoSource, SystemAlert } from '../../../platform';
 import { SlidesComponent, moveSlideSets } from '../../../components/slides/slides.component';
 import { goToEventTab } from '../../../components/event-tabs/event-tabs.component';
+import { DrawnRows } from '../../../components/more-rows/more-rows.component';
 import { Account } from '../../../services/account/account';
 import { AlertDialogs } from '../../../services/overlays/alert-dialogs';
 import { Analytics } from '../../../services/core/analytics';
@@ -77,6 +78,8 @@ export class EventMainPage3 implements OnInit {
   weekDayName = '';
 
   condolences: Condolence[] = [];
+  /** The rows of `condolences` drawn so far: a screenful, then more as the user scrolls. */
+  readonly rows = new DrawnRows();
   noCondolences = true;
   condolence: Condolence | null = null;
   /** True once the planner's list elements are defined: the list shows from then on. */
