@@ -1,13 +1,13 @@
 // `npm run bench`: the app's first screen beside a bare Angular and Ionic tabs
 // shell of the same versions (bench/bare-shell/). Builds both for production,
 // prints the initial JavaScript of each, then loads them in turn in headless
-// Chromium, one app load and one shell load per round, for a first-time user
-// (the app's first screen is the tutorial) and a returning one (the tabs), at
-// normal speed and with the CPU slowed four times. A round's ratio is its app
-// time over its shell time: a busy machine slows both loads of a round alike,
-// so the ratio moves far less than the times do.
+// Chromium, at normal speed and with the CPU slowed four times. Each round
+// loads the app for a first-time user (its first screen is the tutorial), the
+// app for a returning one (the tabs) and the shell. A round's ratios are its
+// times over each other: a busy machine slows the loads of a round alike, so
+// the ratios move far less than the times do.
 //
-// BENCH_ROUNDS rounds per case (15, the least, by default) follow
+// BENCH_ROUNDS rounds per CPU speed (15, the least, by default) follow
 // BENCH_WARMUP rounds (default 3) that are not counted.
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -101,12 +101,15 @@ async function load(target, { firstTime, cpu }) {
   }
 }
 
-const cases = [
-  { label: 'first-time user (tutorial)', firstTime: true, cpu: 1 },
-  { label: 'returning user (tabs)', firstTime: false, cpu: 1 },
-  { label: 'first-time user (tutorial)', firstTime: true, cpu: 4 },
-  { label: 'returning user (tabs)', firstTime: false, cpu: 4 },
+// Per CPU speed, each round loads the app for a first-time user, the app for
+// a returning one and the shell, so the first-time user's time over the
+// returning user's is taken side by side in the same round.
+const loadsOfRound = [
+  { key: 'first', target: targets.app, firstTime: true },
+  { key: 'returning', target: targets.app, firstTime: false },
+  { key: 'bare', target: targets.bare, firstTime: false },
 ];
+const speeds = [1, 4];
 const results = [];
 try {
   for (const target of Object.values(targets)) {
@@ -114,16 +117,16 @@ try {
     servers.push(server);
     target.url = server.url;
   }
-  for (const c of cases) {
+  for (const cpu of speeds) {
     const rounds = [];
     for (let i = 0; i < WARMUP + ROUNDS; i++) {
-      // Which goes first alternates, so neither always meets a cooler machine.
-      const order = i % 2 ? [targets.bare, targets.app] : [targets.app, targets.bare];
+      // Which goes first turns round by round, so none always meets a cooler machine.
+      const order = loadsOfRound.map((_, k) => loadsOfRound[(i + k) % loadsOfRound.length]);
       const times = {};
-      for (const target of order) times[target === targets.app ? 'app' : 'bare'] = await load(target, c);
+      for (const l of order) times[l.key] = await load(l.target, { firstTime: l.firstTime, cpu });
       if (i >= WARMUP) rounds.push(times);
     }
-    results.push({ ...c, rounds });
+    results.push({ cpu, rounds });
     process.stdout.write('.');
   }
 } finally {
@@ -143,23 +146,29 @@ for (const [key, target] of Object.entries(targets)) {
 console.log(`  app/bare    ${ratio(sizes.app.gzip / sizes.bare.gzip).padStart(6)} gzip`);
 
 console.log(`\nFirst visible screen after navigation, ${ROUNDS} rounds after ${WARMUP} not counted`);
-console.log('  ratio app/bare: median [25th-75th percentile] (min-max); app and bare shell: median ms');
+console.log('  ratio: median [25th-75th percentile] (min-max); app and bare shell: median ms');
+const spread = (values) => {
+  const s = summary(values);
+  return `${ratio(s.median)} [${ratio(s.p25)}-${ratio(s.p75)}] (${ratio(s.min)}-${ratio(s.max)})`;
+};
+const cases = [
+  { key: 'first', label: 'first-time user (tutorial)' },
+  { key: 'returning', label: 'returning user (tabs)' },
+];
 for (const r of results) {
-  const ratios = summary(r.rounds.map((x) => x.app.ms / x.bare.ms));
-  const app = summary(r.rounds.map((x) => x.app.ms));
   const bare = summary(r.rounds.map((x) => x.bare.ms));
-  let line = `  CPU ${r.cpu}x, ${r.label.padEnd(27)} ${ratio(ratios.median)} [${ratio(ratios.p25)}-${ratio(ratios.p75)}] (${ratio(ratios.min)}-${ratio(ratios.max)})`;
-  line += `   app ${ms(app.median)}, bare ${ms(bare.median)}`;
-  if (r.firstTime) {
-    // Rounds in which the app's tab bar was on screen before the tutorial replaced it.
-    const gaps = r.rounds.filter((x) => x.app.tabs !== undefined && x.app.tabs < x.app.ms).map((x) => x.app.ms - x.app.tabs);
-    line += `; tab bar before the tutorial in ${gaps.length} of ${r.rounds.length}`;
-    if (gaps.length) line += ` (median ${ms(summary(gaps).median)} before)`;
+  for (const c of cases) {
+    const app = summary(r.rounds.map((x) => x[c.key].ms));
+    let line = `  CPU ${r.cpu}x, ${c.label.padEnd(27)} app/bare ${spread(r.rounds.map((x) => x[c.key].ms / x.bare.ms))}`;
+    line += `   app ${ms(app.median)}, bare ${ms(bare.median)}`;
+    if (c.key === 'first') {
+      // Rounds in which the app's tab bar was on screen before the tutorial replaced it.
+      const gaps = r.rounds.filter((x) => x.first.tabs !== undefined && x.first.tabs < x.first.ms).map((x) => x.first.ms - x.first.tabs);
+      line += `; tab bar before the tutorial in ${gaps.length} of ${r.rounds.length}`;
+      if (gaps.length) line += ` (median ${ms(summary(gaps).median)} before)`;
+    }
+    console.log(line);
   }
-  console.log(line);
-}
-// What a first start costs beyond a returning one: the two median ratios side by side.
-for (const cpu of new Set(results.map((r) => r.cpu))) {
-  const median = (firstTime) => summary(results.find((r) => r.cpu === cpu && r.firstTime === firstTime).rounds.map((x) => x.app.ms / x.bare.ms)).median;
-  console.log(`  CPU ${cpu}x, first-time user's median ratio over the returning user's: ${ratio(median(true) / median(false))}`);
+  // What a first start costs beyond a returning one, both loads of the same round.
+  console.log(`  CPU ${r.cpu}x, first-time user over returning user, same round: ${spread(r.rounds.map((x) => x.first.ms / x.returning.ms))}`);
 }
