@@ -40,6 +40,11 @@ async function tabTo(page, wanted, what, most = 40) {
   }
   throw new Error(`Tab never reached ${what}`);
 }
+/** Tabs to what `wanted` names (`tabTo`) and presses Enter there. */
+async function enterOn(page, wanted, what) {
+  await tabTo(page, wanted, what);
+  await page.keyboard.press('Enter');
+}
 const isTab = (name) => (f) => f.role === 'tab' && f.name === name;
 const isButton = (name) => (f) => f.tag === 'button' && f.name === name;
 const heading = (f) => /^h[1-6]$/.test(f.tag) || f.role === 'heading';
@@ -60,8 +65,7 @@ async function openFoundEvent(page) {
   await page.keyboard.type('marlowe');
   await page.keyboard.press('Enter');
   await visible(page, 'page-search1 .event-row').waitFor();
-  await tabTo(page, (f) => f.tag === 'button' && f.name.startsWith('Roz Marlowe'), 'the result');
-  await page.keyboard.press('Enter');
+  await enterOn(page, (f) => f.tag === 'button' && f.name.startsWith('Roz Marlowe'), 'the result');
   await focusIsOn(page, (f) => f.tag === 'h1' && f.name === 'Roz Marlowe', 'the event page');
 }
 
@@ -106,48 +110,38 @@ describe('the focus follows the screen', () => {
     await visible(page, 'page-home').waitFor();
 
     // A home tile selects Search, which has no heading of its own: the header bar's.
-    await tabTo(page, isButton('Find Service Details'), 'the Search tile');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isButton('Find Service Details'), 'the Search tile');
     await visible(page, 'page-search1').waitFor();
     await focusIsOn(page, (f) => heading(f) && f.name === 'Quillmere', 'the Search tab');
 
     await openFoundEvent(page);
 
-    await tabTo(page, isButton('Obituary'), 'Obituary');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isButton('Obituary'), 'Obituary');
     await visible(page, 'page-schedule qm-event-header h1').waitFor();
     await focusIsOn(page, (f) => f.tag === 'h1', 'the obituary');
-    await tabTo(page, isButton('Event Info'), 'Event Info');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isButton('Event Info'), 'Event Info');
     await visible(page, 'page-schedule').waitFor({ state: 'detached' });
     await focusIsOn(page, isButton('Obituary'), 'back on the event page');
 
     // Terms of Use from the menu: the menu item is gone when it closes.
-    await tabTo(page, isTab('Home'), 'the Home tab');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isTab('Home'), 'the Home tab');
     await visible(page, 'page-home').waitFor();
-    await tabTo(page, isButton('Menu'), 'the menu button');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isButton('Menu'), 'the menu button');
     await visible(page, 'ion-popover page-dot-menu').waitFor();
-    await tabTo(page, isButton('Terms of Use'), 'Terms of Use');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isButton('Terms of Use'), 'Terms of Use');
     await visible(page, 'ion-modal page-terms-modal').waitFor();
-    await tabTo(page, isButton('Close'), 'Close');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isButton('Close'), 'Close');
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     await focusIsOn(page, isButton('Menu'), 'after Terms of Use');
     // The app behind is no longer hidden from assistive technology.
     assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 1);
 
     // The sign-in page pushed, then its sign-up slide.
-    await tabTo(page, isTab('Events'), 'the Events tab');
-    await page.keyboard.press('Enter');
-    await tabTo(page, isButton('Login'), 'Login');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isTab('Events'), 'the Events tab');
+    await enterOn(page, isButton('Login'), 'Login');
     await visible(page, 'page-user').waitFor();
     await focusIsOn(page, (f) => heading(f) && f.name === 'Login using your email address and password.', 'the sign-in page');
-    await tabTo(page, isButton('Create Account'), 'Create Account');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isButton('Create Account'), 'Create Account');
     await focusIsOn(page, (f) => heading(f) && f.name === 'Need an account? Provide the following information to register.', 'the sign-up slide');
     assert.deepEqual(page.pageErrors, []);
   });
@@ -157,39 +151,32 @@ describe('a road from the keyboard alone', () => {
   test('Search by the tab bar, an event found and left by the tab bar; the menu closed with Escape; a refused sign-up', async () => {
     const page = await h.newPage({ init: seenTutorial });
     await visible(page, 'page-home').waitFor();
-    await tabTo(page, isTab('Search'), 'the Search tab');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isTab('Search'), 'the Search tab');
     await visible(page, 'page-search1').waitFor();
     assert.equal(await selectedTab(page), 'Search');
     await openFoundEvent(page);
 
     // The event page has no back button: the tab bar leads away.
-    await tabTo(page, isTab('Home'), 'the Home tab');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isTab('Home'), 'the Home tab');
     await visible(page, 'page-home').waitFor();
     assert.equal(await selectedTab(page), 'Home');
 
-    await tabTo(page, isButton('Menu'), 'the menu button');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isButton('Menu'), 'the menu button');
     await visible(page, 'ion-popover page-dot-menu').waitFor();
     await page.keyboard.press('Escape');
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await focusIsOn(page, isButton('Menu'), 'the menu button, the menu closed');
 
-    await tabTo(page, isTab('Events'), 'the Events tab');
-    await page.keyboard.press('Enter');
-    await tabTo(page, isButton('Login'), 'Login');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isTab('Events'), 'the Events tab');
+    await enterOn(page, isButton('Login'), 'Login');
     await visible(page, 'page-user').waitFor();
-    await tabTo(page, isButton('Create Account'), 'the "Create Account" link');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isButton('Create Account'), 'the "Create Account" link');
     await focusIsOn(page, heading, 'the sign-up slide');
     for (const typed of ['Ann', 'Lee', 'ann.lee@example.com', 'short']) {
       await page.keyboard.press('Tab');
       await page.keyboard.type(typed);
     }
-    await tabTo(page, isButton('Create Account'), 'the footer\'s "Create Account"');
-    await page.keyboard.press('Enter');
+    await enterOn(page, isButton('Create Account'), 'the footer\'s "Create Account"');
     const alert = visible(page, 'ion-alert:has-text("Required")');
     await alert.waitFor();
     assert.match(await alert.innerText(), /-Password must contain 8 characters and contain 1 number and capital\./);

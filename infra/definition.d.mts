@@ -25,5 +25,6 @@ export declare const FUNCTIONS: Record<string, { memoryMB: number; timeoutSecond
 export declare const PRINCIPAL_TAGS: Record<string, string>;
 export declare const CONDITION_KEYS: Record<string, string[]>;
 export declare const CONDITION_OPERATORS: string[];
+export declare const TAG_VARIABLE: RegExp;
 export declare function conditionFault(statement: Statement): string | null;
 export declare const ROLE_RIGHTS: Record<'guest' | 'signedIn', Statement[]>;

@@ -124,7 +124,8 @@ export const CONDITION_KEYS = {
   'dynamodb:Attributes': ['dynamodb:PutItem'],
 };
 export const CONDITION_OPERATORS = ['ForAllValues:StringEquals'];
-const TAG_VARIABLE = /\$\{aws:PrincipalTag\/([^}]*)\}/g;
+/** A `${aws:PrincipalTag/<tag>}` in a condition's value; the tag's name is its group. */
+export const TAG_VARIABLE = /\$\{aws:PrincipalTag\/([^}]*)\}/g;
 
 /** Why a statement's condition cannot stand as written, or null when it can. */
 export function conditionFault({ actions, conditions }) {

@@ -4,7 +4,7 @@
 // infra/definition.mjs. A request is allowed when one statement names its action and its resource
 // and its condition, if it has one, holds for the request's keys and the session's tags.
 import { randomBytes } from 'node:crypto';
-import { conditionFault, PRINCIPAL_TAGS, ROLE_RIGHTS, TABLE_PREFIX } from '../infra/definition.mjs';
+import { conditionFault, PRINCIPAL_TAGS, ROLE_RIGHTS, TABLE_PREFIX, TAG_VARIABLE } from '../infra/definition.mjs';
 import { config, localCredentials } from './config.mjs';
 
 export const ACCOUNT = '000000000000';
@@ -103,8 +103,6 @@ function pattern(text, flags = '') {
   const source = text.split('').map((c) => (c === '*' ? '.*' : c === '?' ? '.' : c.replace(/[.+^${}()|[\]\\/]/g, '\\$&'))).join('');
   return new RegExp(`^${source}$`, flags);
 }
-
-const TAG_VARIABLE = /\$\{aws:PrincipalTag\/([^}]*)\}/g;
 
 /**
  * A statement's condition as a test of the request's values (condition key -> list, or undefined

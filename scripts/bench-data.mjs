@@ -43,7 +43,7 @@ import { signUp } from '../local-cloud/test-helpers.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { run } from './run.mjs';
 import { startStaticServer } from './static-server.mjs';
-import { summary } from './stats.mjs';
+import { spreadText, summary } from './stats.mjs';
 
 const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS) || 25);
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 3);
@@ -500,7 +500,7 @@ function report(rounds) {
     const ratio = summary(rounds.map((r) => r.full[key] / r.empty[key]));
     const verdict = ratio.median <= LIMIT ? 'ok' : `OVER ${LIMIT}`;
     if (ratio.median > LIMIT) over = true;
-    console.log(`  ${label.padEnd(22)} ${fixed(empty.median, 0).padStart(9)} ${fixed(full.median, 0).padStart(16)}   ${fixed(ratio.median)} [${fixed(ratio.p25)}-${fixed(ratio.p75)}] (${fixed(ratio.min)}-${fixed(ratio.max)})  ${verdict}`);
+    console.log(`  ${label.padEnd(22)} ${fixed(empty.median, 0).padStart(9)} ${fixed(full.median, 0).padStart(16)}   ${spreadText(ratio)}  ${verdict}`);
   }
   return over;
 }
@@ -525,7 +525,7 @@ function reportLarge(byCpu) {
       const ratio = summary(rounds.map((r) => r.large[key].ms / r.small[key].ms));
       const fits = ratio.median <= LARGE_LIMITS.ratio && of('large', 'nodes') <= LARGE_LIMITS.nodes && of('large', 'heap') < LARGE_LIMITS.heap;
       if (!fits) over = true;
-      console.log(`  ${label.padEnd(19)} ${`${cpu}x`.padStart(3)} ${fixed(of('small', 'ms'), 0).padStart(10)} ${fixed(of('large', 'ms'), 0).padStart(10)}   ${fixed(ratio.median)} [${fixed(ratio.p25)}-${fixed(ratio.p75)}] (${fixed(ratio.min)}-${fixed(ratio.max)})`.padEnd(83)
+      console.log(`  ${label.padEnd(19)} ${`${cpu}x`.padStart(3)} ${fixed(of('small', 'ms'), 0).padStart(10)} ${fixed(of('large', 'ms'), 0).padStart(10)}   ${spreadText(ratio)}`.padEnd(83)
         + `${String(Math.round(of('small', 'nodes'))).padStart(6)}, ${String(Math.round(of('large', 'nodes'))).padStart(6)}   ${mb(of('small', 'heap')).padStart(8)}, ${mb(of('large', 'heap')).padStart(8)}  ${fits ? 'ok' : 'OVER'}`);
     }
   }

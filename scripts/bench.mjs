@@ -17,7 +17,7 @@ import { chromium } from 'playwright-core';
 import { run } from './run.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
-import { summary } from './stats.mjs';
+import { spreadText, summary } from './stats.mjs';
 
 const ROUNDS = Math.max(15, Number(process.env.BENCH_ROUNDS) || 15);
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 3);
@@ -147,10 +147,7 @@ console.log(`  app/bare    ${ratio(sizes.app.gzip / sizes.bare.gzip).padStart(6)
 
 console.log(`\nFirst visible screen after navigation, ${ROUNDS} rounds after ${WARMUP} not counted`);
 console.log('  ratio: median [25th-75th percentile] (min-max); app and bare shell: median ms');
-const spread = (values) => {
-  const s = summary(values);
-  return `${ratio(s.median)} [${ratio(s.p25)}-${ratio(s.p75)}] (${ratio(s.min)}-${ratio(s.max)})`;
-};
+const spread = (values) => spreadText(summary(values));
 const cases = [
   { key: 'first', label: 'first-time user (tutorial)' },
   { key: 'returning', label: 'returning user (tabs)' },

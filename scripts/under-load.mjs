@@ -6,6 +6,7 @@
 import { availableParallelism, loadavg } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { run } from './run.mjs';
+import { summary } from './stats.mjs';
 
 const argv = process.argv.slice(2);
 const split = argv.indexOf('--');
@@ -63,10 +64,10 @@ sample();
 clearInterval(sampler);
 stopLoad();
 await Promise.all(workers.map((w) => new Promise((r) => (w.threadId < 0 ? r() : w.once('exit', r)))));
-const sorted = samples.toSorted((a, b) => a - b);
-const at = (q) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1) : '-');
+const seen = summary(samples);
+const at = (n) => (samples.length ? n.toFixed(1) : '-');
 console.error(
   `under-load: \`${[command, ...args].join(' ')}\` exited ${code} after ${((Date.now() - started) / 1000).toFixed(0)} s; ` +
-    `1-minute load average: min ${at(0)}, median ${at(0.5)}, max ${at(1)} (${availableParallelism()} cores, ${busy} busy loops)`,
+    `1-minute load average: min ${at(seen.min)}, median ${at(seen.median)}, max ${at(seen.max)} (${availableParallelism()} cores, ${busy} busy loops)`,
 );
 process.exit(code);

@@ -19,6 +19,14 @@ export interface FieldReason {
  */
 export type RefusedField = Field | FieldReason | false | null | undefined;
 
+/**
+ * The refused fields of a form whose fields each have their reason in `reasons` (by name):
+ * `withReasons(REASONS, [!name && 'name', !city && 'city'])`.
+ */
+export function withReasons<K extends string>(reasons: Readonly<Record<K, string>>, fields: readonly (K | false)[]): FieldReason[] {
+  return fields.flatMap((field) => (field ? [{ field, reason: reasons[field] }] : []));
+}
+
 const TEXT_FIELD = 'input, select, textarea';
 const REASON_CLASS = 'qm-field-reason';
 

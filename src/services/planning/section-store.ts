@@ -65,9 +65,7 @@ export class SectionStore {
     const value = await this.store.getRecord<unknown>(eventKey(section, eventID));
     if (!isSectionRecord(value)) return null;
     if (section !== 'deceasedAbout' || !(SSN_FIELD in value)) return value as T;
-    const number = await this.secure.get(ssnKey(eventID));
-    // A plain copy written before the split may still hold the number itself.
-    return { ...value, [SSN_FIELD]: number ?? value[SSN_FIELD] } as unknown as T;
+    return (await this.withNumber(value, ssnKey(eventID))) as T;
   }
 
   /**
@@ -110,11 +108,25 @@ export class SectionStore {
   private writeNow(section: SectionKey, eventID: string, record: SectionRecord): Promise<void> {
     const key = eventKey(section, eventID);
     if (section !== 'deceasedAbout' || !(SSN_FIELD in record)) return this.store.setRecord(key, record);
-    const number = record[SSN_FIELD];
-    const secret =
-      typeof number === 'string' && number !== '' ? this.secure.set(ssnKey(eventID), number) : this.secure.remove(ssnKey(eventID));
-    const plain = this.store.setRecord(key, { ...record, [SSN_FIELD]: '' });
-    return Promise.all([plain, secret]).then(() => undefined);
+    const [plain, secret] = this.numberApart(record, ssnKey(eventID));
+    return Promise.all([this.store.setRecord(key, plain), secret]).then(() => undefined);
+  }
+
+  /**
+   * Issues the write of an About record's identity number to the secure store under `numberKey`
+   * (its removal when there is none); answers the record to store in the plain store, without it.
+   */
+  private numberApart(about: SectionRecord | null, numberKey: string): [SectionRecord | null, Promise<void>] {
+    const number = about?.[SSN_FIELD];
+    const secret = typeof number === 'string' && number !== '' ? this.secure.set(numberKey, number) : this.secure.remove(numberKey);
+    return [about && SSN_FIELD in about ? { ...about, [SSN_FIELD]: '' } : about, secret];
+  }
+
+  /** An About record read from the plain store, with its identity number from the secure store under `numberKey`. */
+  private async withNumber(about: SectionRecord, numberKey: string): Promise<SectionRecord> {
+    const number = await this.secure.get(numberKey);
+    // A plain copy written before the split may still hold the number itself.
+    return { ...about, [SSN_FIELD]: number ?? about[SSN_FIELD] };
   }
 
   /**
@@ -128,19 +140,13 @@ export class SectionStore {
     const base = {} as SectionValues;
     for (const section of SECTION_KEYS) base[section] = isSectionRecord(value[section]) ? value[section] : null;
     const about = base.deceasedAbout;
-    if (about && SSN_FIELD in about) base.deceasedAbout = { ...about, [SSN_FIELD]: (await this.secure.get(cloudSsnKey(eventID))) ?? '' };
+    if (about && SSN_FIELD in about) base.deceasedAbout = await this.withNumber(about, cloudSsnKey(eventID));
     return base;
   }
 
   writeCloudBase(eventID: string, base: SectionValues): Promise<void> {
-    const about = base.deceasedAbout;
-    const number = about?.[SSN_FIELD];
-    const secret =
-      typeof number === 'string' && number !== '' ? this.secure.set(cloudSsnKey(eventID), number) : this.secure.remove(cloudSsnKey(eventID));
-    const plain = this.store.setRecord(eventKey('cloudCopy', eventID), {
-      ...base,
-      deceasedAbout: about && SSN_FIELD in about ? { ...about, [SSN_FIELD]: '' } : about,
-    });
+    const [about, secret] = this.numberApart(base.deceasedAbout, cloudSsnKey(eventID));
+    const plain = this.store.setRecord(eventKey('cloudCopy', eventID), { ...base, deceasedAbout: about });
     return Promise.all([plain, secret]).then(() => undefined);
   }
 

@@ -8,7 +8,7 @@ import { SystemAlert } from '../../../platform';
 import { Analytics } from '../../../services/core/analytics';
 import { dayShortDot, dropOffLocationText, mealRecord, mealTime, otherTaskRecord, text as attr, time24 } from '../../../services/care/care-task';
 import { GENERIC_ERROR, errorMessage } from '../../../services/core/errors';
-import { FormRefusal, injectHost } from '../../../services/overlays/form-refusal';
+import { FormRefusal, injectHost, withReasons } from '../../../services/overlays/form-refusal';
 import { CareRegistryTable } from '../../../services/tables';
 
 export const EDIT_REFUSED = 'This task has been claimed in the meantime, so it can no longer be edited.';
@@ -280,8 +280,7 @@ export class CareForm {
 
   /** The form's refusal; `missing` are the required fields left empty, each told under it. */
   presentAlert(missing: readonly (RequiredField | false)[]): Promise<void> {
-    const fields = missing.map((field) => field && { field, reason: REQUIRED_REASONS[field] });
-    return this.refusal.refuseWithDialog(this.element, { subHeader: INCOMPLETE, buttons: ['Dismiss'] }, fields);
+    return this.refusal.refuseWithDialog(this.element, { subHeader: INCOMPLETE, buttons: ['Dismiss'] }, withReasons(REQUIRED_REASONS, missing));
   }
 
   /**

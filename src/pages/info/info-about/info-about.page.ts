@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Base64FileReader, ImageCropper, KeyValueStore, PhotoPicker } from '../../../platform';
-import { FieldReason, FormRefusal, injectHost } from '../../../services/overlays/form-refusal';
+import { FormRefusal, injectHost, withReasons } from '../../../services/overlays/form-refusal';
 import { Modals } from '../../../services/overlays/modals';
 import { EXPLAIN_MODAL_CLASS } from '../../service/explain-modal';
 import { SSN_EXPLAINED } from '../info-ssn-modal/info-ssn-modal.page';
@@ -84,11 +84,11 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
   protected override checkSlide(): boolean {
     const r = this.deceasedAbout;
     if (this.pageCounter === 0 && (!r.firstName || !r.lastName)) {
-      void this.refusal.refuse(this.host, NAME_MISSING, [!r.firstName && reasoned('firstName'), !r.lastName && reasoned('lastName')]);
+      void this.refusal.refuse(this.host, NAME_MISSING, withReasons(FIELD_REASONS, [!r.firstName && 'firstName', !r.lastName && 'lastName']));
       return false;
     }
     if (this.pageCounter === 3 && (!r.resOne || !r.resTwo || !r.resThree)) {
-      void this.refusal.refuse(this.host, ADDRESS_MISSING, [!r.resOne && reasoned('resOne'), !r.resTwo && reasoned('resTwo'), !r.resThree && reasoned('resThree')]);
+      void this.refusal.refuse(this.host, ADDRESS_MISSING, withReasons(FIELD_REASONS, [!r.resOne && 'resOne', !r.resTwo && 'resTwo', !r.resThree && 'resThree']));
       return false;
     }
     return true;
@@ -160,8 +160,4 @@ export class InfoAboutPage extends SectionWizard<'deceasedAbout'> {
   openSSNModal(): void {
     void this.modals.present(pageType('InfoSsnModalPage'), SSN_EXPLAINED, {}, EXPLAIN_MODAL_CLASS);
   }
-}
-
-function reasoned(field: keyof typeof FIELD_REASONS): FieldReason {
-  return { field, reason: FIELD_REASONS[field] };
 }
