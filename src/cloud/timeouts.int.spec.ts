@@ -18,10 +18,11 @@ import { loadingShown } from './overlay';
 import { newAccount } from './testing';
 import { CloudTimeouts, setCloudTimeoutsForTests } from './timeouts';
 
-// Short timeouts, so a service that never answers fails each test in about a second. A call
-// that the SDK or the library tried again would take twice as long at least.
+// Short timeouts, so a service that never answers fails each test in about a second.
 const SHORT: CloudTimeouts = { connectMs: 200, answerMs: 500, uploadMs: 1200 };
-const inTime = (ms: number, limit: number) => ms >= limit - 50 && ms < limit * 1.8;
+// A busy machine delays the timer that ends a call, never the other way round; a call tried again
+// shows as a second connection, which is counted, not timed.
+const LATE_MS = 1500;
 type Service = keyof NonNullable<typeof settings.endpoints>;
 const endpoints = settings.endpoints as Record<Service, string>;
 const real = { ...endpoints };
@@ -30,12 +31,17 @@ const real = { ...endpoints };
 let silent: Server;
 let silentUrl: string;
 const held: Socket[] = [];
+/** When each connection reached the silent service. */
+let arrivals: number[] = [];
 
 let username: string;
 beforeAll(async () => {
   await initCloud();
   username = await newAccount();
-  silent = createServer((socket) => void held.push(socket));
+  silent = createServer((socket) => {
+    held.push(socket);
+    arrivals.push(Date.now());
+  });
   await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
   silentUrl = `http://127.0.0.1:${(silent.address() as { port: number }).port}`;
 });
@@ -60,6 +66,21 @@ async function failsAfter(call: () => Promise<unknown>): Promise<{ ms: number; e
   return { ms: Date.now() - started, err };
 }
 
+/**
+ * Fails the test unless the call, sent once to the silent service, failed once its time was up:
+ * not before, counted from the call (the work before its request only adds), and not much later,
+ * counted from the request's arrival (the signing and credentials before it take their own time).
+ */
+async function timesOutOnce(call: () => Promise<unknown>, limit: number): Promise<unknown> {
+  arrivals = [];
+  const { ms, err } = await failsAfter(call);
+  const ended = Date.now();
+  expect(arrivals, 'connections to the silent service').toHaveLength(1);
+  expect(ms).toBeGreaterThanOrEqual(limit - 50);
+  expect(ended - arrivals[0]).toBeLessThan(limit + LATE_MS);
+  return err;
+}
+
 describe('a cloud service that accepts the connection and never answers', () => {
   beforeAll(() => setCloudTimeoutsForTests(SHORT));
   afterAll(() => setCloudTimeoutsForTests(undefined));
@@ -73,25 +94,20 @@ describe('a cloud service that accepts the connection and never answers', () => 
     ['a document upload', 'lambda', () => uploadToS3Generic('timeouts', 'doc.pdf', '%PDF-1.4', 'application/pdf'), SHORT.uploadMs],
   ] as const)('%s fails once its time is up, not tried again, and the overlay goes', async (_, service, call, limit) => {
     endpoints[service] = silentUrl;
-    const { ms } = await failsAfter(call);
-    expect(inTime(ms, limit), `${ms} ms`).toBe(true);
+    await timesOutOnce(call, limit);
     expect(loadingShown()).toBe(false);
   });
 
   it('the identity pool: the credentials fail once their time is up', async () => {
     endpoints.cognitoIdentity = silentUrl;
-    const { ms } = await failsAfter(() => new CloudCredentials().get());
-    expect(inTime(ms, SHORT.answerMs), `${ms} ms`).toBe(true);
+    await timesOutOnce(() => new CloudCredentials().get(), SHORT.answerMs);
   });
 
   it('the user pool: a sign-in fails as one that never reached the pool, and the overlay goes', async () => {
     endpoints.cognitoIdp = silentUrl;
     resetForTests();
-    const { ms, err } = await failsAfter(() => loginCognitoUser(username, 'Any-Passw0rd'));
+    const err = await timesOutOnce(() => loginCognitoUser(username, 'Any-Passw0rd'), SHORT.answerMs);
     expect(err).toBeInstanceOf(PoolUnreachableError);
-    // Its time starts once the sign-in's first request goes out, after some arithmetic of its own.
-    expect(ms).toBeGreaterThanOrEqual(SHORT.answerMs - 50);
-    expect(ms).toBeLessThan(SHORT.answerMs + 1500);
     expect(loadingShown()).toBe(false);
   });
 });
