@@ -108,18 +108,22 @@ export class SectionStore {
   private writeNow(section: SectionKey, eventID: string, record: SectionRecord): Promise<void> {
     const key = eventKey(section, eventID);
     if (section !== 'deceasedAbout' || !(SSN_FIELD in record)) return this.store.setRecord(key, record);
-    const [plain, secret] = this.numberApart(record, ssnKey(eventID));
-    return Promise.all([this.store.setRecord(key, plain), secret]).then(() => undefined);
+    return this.storeApart(record, ssnKey(eventID), (plain) => this.store.setRecord(key, plain));
   }
 
   /**
-   * Issues the write of an About record's identity number to the secure store under `numberKey`
-   * (its removal when there is none); answers the record to store in the plain store, without it.
+   * Stores an About record apart: its identity number in the secure store under `numberKey`
+   * (removed when it has none), the rest, with the number blank, through `storePlain`.
    */
-  private numberApart(about: SectionRecord | null, numberKey: string): [SectionRecord | null, Promise<void>] {
+  private storeApart(
+    about: SectionRecord | null,
+    numberKey: string,
+    storePlain: (plain: SectionRecord | null) => Promise<void>,
+  ): Promise<void> {
     const number = about?.[SSN_FIELD];
     const secret = typeof number === 'string' && number !== '' ? this.secure.set(numberKey, number) : this.secure.remove(numberKey);
-    return [about && SSN_FIELD in about ? { ...about, [SSN_FIELD]: '' } : about, secret];
+    const plain = about && SSN_FIELD in about ? { ...about, [SSN_FIELD]: '' } : about;
+    return Promise.all([storePlain(plain), secret]).then(() => undefined);
   }
 
   /** An About record read from the plain store, with its identity number from the secure store under `numberKey`. */
@@ -145,9 +149,9 @@ export class SectionStore {
   }
 
   writeCloudBase(eventID: string, base: SectionValues): Promise<void> {
-    const [about, secret] = this.numberApart(base.deceasedAbout, cloudSsnKey(eventID));
-    const plain = this.store.setRecord(eventKey('cloudCopy', eventID), { ...base, deceasedAbout: about });
-    return Promise.all([plain, secret]).then(() => undefined);
+    return this.storeApart(base.deceasedAbout, cloudSsnKey(eventID), (about) =>
+      this.store.setRecord(eventKey('cloudCopy', eventID), { ...base, deceasedAbout: about }),
+    );
   }
 
   removeCloudBase(eventID: string): Promise<void> {
